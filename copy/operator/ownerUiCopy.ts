@@ -1,0 +1,3 @@
+import type { TranslationCatalog } from '../catalog';
+
+export const ownerUiCopy: TranslationCatalog = {};
