@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { apiPath } from '../net';
+import { useStandin } from '../../test-support/standin';
+import { WhileActive, renderSignedIn, resetPlatformFakes } from '../../test-support/providers';
+import { useRecord } from '.';
+
+const standin = useStandin();
+
+beforeEach(resetPlatformFakes);
+
+const ACCOUNT = '/api/account';
+const SETTINGS = '/api/account/settings';
+
+function Loaded({ path }: { path: string }) {
+  const { data, error, reload } = useRecord(path);
+  const shown = error ?? (data ? `loaded ${data.account?.name ?? data.profile?.name}` : 'nothing yet');
+  return <Text onPress={reload}>{shown}</Text>;
+}
+
+function Record({ path }: { path: string }) {
+  return (
+    <WhileActive>
+      <Loaded path={path} />
+    </WhileActive>
+  );
+}
+
+async function pause(ms: number) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+describe('useRecord', () => {
+  it('loads the path through the session, inside all of the app\'s providers', async () => {
+    await renderSignedIn(<Record path={ACCOUNT} />, { api: standin.api, control: standin.control });
+
+    expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
+    const loads = (await standin.control.requests()).filter((request) => request.path === ACCOUNT);
+    expect(loads.at(-1)?.headers.authorization).toMatch(/^Bearer qa_/);
+  });
+
+  it('shows the failure message, and a reload empties it and loads again', async () => {
+    await standin.control.script('GET', SETTINGS, { status: 404, error: { code: 'not_found', message: 'Nothing here.' } });
+    await renderSignedIn(<Record path={SETTINGS} />, { api: standin.api, sessionOnly: true, control: standin.control });
+    expect(await screen.findByText('Nothing here.')).toBeTruthy();
+    await standin.control.script('GET', SETTINGS, { delayMs: 100 });
+
+    fireEvent.press(screen.getByText('Nothing here.'));
+
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
+  });
+
+  it('drops the first load when the path changes while it runs', async () => {
+    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    const view = await renderSignedIn(<Record path={SETTINGS} />, { api: standin.api, sessionOnly: true, control: standin.control });
+    await standin.control.script('GET', ACCOUNT, { delayMs: 150 });
+
+    view.rerender(<Record path={ACCOUNT} />);
+    await pause(50);
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+
+    expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
+    await pause(300);
+    expect(screen.getByText('loaded Asha Rao')).toBeTruthy();
+  });
+
+  it('shows nothing of the old path from the moment the path changes', async () => {
+    const view = await renderSignedIn(<Record path={ACCOUNT} />, { api: standin.api, sessionOnly: true, control: standin.control });
+    await screen.findByText('loaded Asha Rao');
+
+    const stay = apiPath`/api/resident/stays/${'stay 7'}`;
+    await standin.control.script('GET', stay, { status: 404, error: { code: 'not_found', message: 'This stay is not linked to your account.' } });
+
+    view.rerender(<Record path={stay} />);
+
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('This stay is not linked to your account.')).toBeTruthy());
+    const [asked] = (await standin.control.requests()).filter((request) => request.path.startsWith('/api/resident/'));
+    expect(asked.path).toBe('/api/resident/stays/stay%207');
+  });
+});

@@ -1,0 +1,77 @@
+import { createApi, type Api, type ApiLimits } from '../core/net';
+import { StandinControl } from '../standin/control';
+import { startStandin, type Standin } from '../standin/server';
+
+declare global {
+  // Set by test-support/environment.js: Node's own fetch, which the global fetch of jest is not.
+  // eslint-disable-next-line no-var
+  var __nodeFetch: typeof fetch | undefined;
+}
+
+/** Node's real fetch, for tests that talk to the stand-in over HTTP. */
+export const nodeFetch: typeof fetch = (input, init) => {
+  const real = globalThis.__nodeFetch;
+  if (!real) throw new Error('Node fetch is missing: jest.config.js must use test-support/environment.js.');
+  return real(input, init);
+};
+
+export type StandinHandle = {
+  readonly origin: string;
+  readonly control: StandinControl;
+  /** The real request client for the stand-in, over Node's fetch. */
+  readonly api: Api;
+  /** A request client with other time limits (for time-limit tests). */
+  apiWith(limits: ApiLimits): Api;
+  readonly fetch: typeof fetch;
+  /** The server itself, for direct access to its state. */
+  readonly server: Standin;
+};
+
+/**
+ * Starts the stand-in in-process on a free port for this test file, resets it before each test
+ * and closes it (with its keep-alive sockets) after the last one.
+ */
+export function useStandin(): StandinHandle {
+  let server: Standin | undefined;
+  let control: StandinControl | undefined;
+  let api: Api | undefined;
+
+  beforeAll(async () => {
+    server = await startStandin();
+    control = new StandinControl(server.origin, nodeFetch);
+    api = createApi(server.origin, nodeFetch);
+  });
+
+  beforeEach(async () => {
+    await need(server).reset();
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  return {
+    get origin() {
+      return need(server).origin;
+    },
+    get control() {
+      return need(control);
+    },
+    get api() {
+      return need(api);
+    },
+    apiWith(limits: ApiLimits) {
+      return createApi(need(server).origin, nodeFetch, limits);
+    },
+    fetch: nodeFetch,
+    get server() {
+      return need(server);
+    },
+  };
+}
+
+function need<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('The stand-in is used outside its test file (call useStandin() at the top level of the file).');
+  return value;
+}
