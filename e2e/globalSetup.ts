@@ -1,0 +1,3 @@
+import { startRun } from './harness';
+
+export default startRun;

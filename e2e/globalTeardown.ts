@@ -1,0 +1,3 @@
+import { stopRun } from './harness';
+
+export default stopRun;

@@ -1,0 +1,220 @@
+// npm run bench [-- --runs 9]: what start-up costs, against a blank Expo page built from the same
+// dependencies in the same run. Prints the web and Android bundle sizes of both, and the time
+// from navigation to the first frame that shows the signed-out screen (for the blank page, its
+// only text) in headless Chromium with the CPU slowed 4×, loading the two pages in turn, each in
+// a fresh browser context. Figures only: nothing here passes or fails, and CI does not run it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ROOT, bin, buildWeb, freePort, metroCache, withEnv } from './lib.mjs';
+
+const runsIndex = process.argv.indexOf('--runs');
+const RUNS = runsIndex >= 0 ? Number(process.argv[runsIndex + 1]) : Number(process.env.BENCH_RUNS || 9);
+const CPU_SLOWDOWN = 4;
+const SIGNED_OUT = 'Welcome back';
+const BLANK_TEXT = 'Blank page';
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// ---- the blank page: a project of its own that resolves every package from this one ----
+
+function makeBlankProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'quenzal-bench-blank-'));
+  const modules = join(ROOT, 'node_modules');
+  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-blank', private: true, main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'bench-blank', web: { output: 'single', bundler: 'metro' } } }));
+  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(ROOT, 'babel.config.js')));
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(modules)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function Blank() {
+  return <View><Text>${BLANK_TEXT}</Text></View>;
+}
+registerRootComponent(Blank);
+`,
+  );
+  return dir;
+}
+
+function exportBundle(title, cwd, platform, outDir, env) {
+  const started = Date.now();
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: withEnv({ ...env, CI: '1' }),
+  });
+  if (result.status !== 0) throw new Error(`${title} failed (${result.error?.message ?? `exit code ${result.status}`}).`);
+  console.log(`✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+// ---- sizes ----
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function bytesOf(files) {
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+function bundleSizes(outDir, platform) {
+  const js = filesUnder(join(outDir, '_expo', 'static', 'js', platform));
+  let assets = [];
+  try {
+    assets = filesUnder(join(outDir, 'assets'));
+  } catch {
+    // A build without assets.
+  }
+  return { bytes: bytesOf(js), gzip: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0), assets: bytesOf(assets) };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+// ---- serving ----
+
+async function serveStandin(port, webRoot) {
+  const child = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--web-root', webRoot], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: withEnv({}),
+  });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => String(chunk).includes('Stand-in service at') && resolve());
+    child.on('exit', (code) => reject(new Error(`The stand-in on port ${port} ended (exit code ${code}).`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
+}
+
+// ---- timing ----
+
+async function timeToText(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-IN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Looked for once per frame, so that watching costs either page almost nothing.
+    await page.addInitScript(`
+      (function () {
+        var wanted = ${JSON.stringify(text)};
+        var pending = false;
+        var observer = new MutationObserver(function () {
+          if (pending) return;
+          pending = true;
+          requestAnimationFrame(function (frame) {
+            pending = false;
+            if (window.__shownAt === undefined && document.body.textContent.indexOf(wanted) >= 0) {
+              window.__shownAt = frame;
+              observer.disconnect();
+            }
+          });
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      })();
+    `);
+    await page.goto(url);
+    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 120000, polling: 50 });
+    return await page.evaluate('window.__shownAt');
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      try {
+        if (statSync(join(dir, name)).isFile()) return join(dir, name);
+      } catch {
+        // Not here.
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+// ---- the run: every build and cache in folders of its own, removed at the end ----
+
+const appPort = await freePort();
+const blankPort = await freePort();
+const runDir = join('dist-bench', `run-${appPort}`);
+const caches = ['web', 'android', 'blank-web', 'blank-android'].map((name) => `bench-${appPort}-${name}`);
+const blankDir = makeBlankProject();
+process.on('exit', () => {
+  rmSync(join(ROOT, runDir), { recursive: true, force: true });
+  rmSync(blankDir, { recursive: true, force: true });
+  for (const name of caches) rmSync(metroCache(name, false), { recursive: true, force: true });
+});
+
+const appWeb = join(ROOT, runDir, 'web');
+const appAndroid = join(ROOT, runDir, 'android');
+const blankWeb = join(blankDir, 'dist-web');
+const blankAndroid = join(blankDir, 'dist-android');
+
+buildWeb(join(runDir, 'web'), `http://127.0.0.1:${appPort}`, { cacheName: caches[0], fresh: true });
+// The Android bundle as a release would be made: no service address baked in.
+exportBundle('app Android bundle', ROOT, 'android', appAndroid, {
+  EXPO_PUBLIC_QUENZAL_API_ORIGIN: undefined,
+  EXPO_PUBLIC_QUENZAL_ALLOW_LOCAL_API: undefined,
+  TMPDIR: metroCache(caches[1], true),
+});
+exportBundle('blank web build', blankDir, 'web', blankWeb, { TMPDIR: metroCache(caches[2], true) });
+exportBundle('blank Android bundle', blankDir, 'android', blankAndroid, { TMPDIR: metroCache(caches[3], true) });
+
+const sizes = {
+  app: { web: bundleSizes(appWeb, 'web'), android: bundleSizes(appAndroid, 'android') },
+  blank: { web: bundleSizes(blankWeb, 'web'), android: bundleSizes(blankAndroid, 'android') },
+};
+
+const app = await serveStandin(appPort, appWeb);
+const blank = await serveStandin(blankPort, blankWeb);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+const times = { app: [], blank: [] };
+try {
+  // One unmeasured load of each warms the servers and the browser.
+  await timeToText(browser, app.origin + '/', SIGNED_OUT);
+  await timeToText(browser, blank.origin + '/', BLANK_TEXT);
+  for (let run = 0; run < RUNS; run += 1) {
+    times.app.push(await timeToText(browser, app.origin + '/', SIGNED_OUT));
+    times.blank.push(await timeToText(browser, blank.origin + '/', BLANK_TEXT));
+  }
+} finally {
+  await browser.close();
+  app.stop();
+  blank.stop();
+}
+
+const appMedian = median(times.app);
+const blankMedian = median(times.blank);
+const list = (values) => values.map((value) => value.toFixed(0)).join(', ');
+console.log('\nBundle sizes: JavaScript (gzip) + other assets (fonts, images)');
+for (const [name, { web, android }] of Object.entries(sizes)) {
+  console.log(`  ${name.padEnd(5)}  web ${kb(web.bytes)} (${kb(web.gzip)}) + ${kb(web.assets)}   Android ${kb(android.bytes)} + ${kb(android.assets)}`);
+}
+console.log(`\nStart-up in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} loads of each in turn`);
+console.log(`  app   to "${SIGNED_OUT}"  median ${appMedian.toFixed(0)} ms  (${list(times.app)})`);
+console.log(`  blank to "${BLANK_TEXT}"    median ${blankMedian.toFixed(0)} ms  (${list(times.blank)})`);
+console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (target at most 1.3)`);

@@ -1,0 +1,98 @@
+import type {
+  AccountView,
+  LoggedRequest,
+  NewAccount,
+  PreferencesView,
+  Script,
+  ScriptedReply,
+  SessionTokens,
+  StoredUpload,
+} from './protocol';
+
+export type { AccountView, LoggedRequest, NewAccount, PreferencesView, Script, ScriptedReply, SessionTokens, StoredUpload };
+
+export type ControlAccount = AccountView & { isFounder: boolean };
+
+type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
+
+/** A typed client of the stand-in's control surface (/_control/), over the fetch it is given. */
+export class StandinControl {
+  constructor(
+    readonly origin: string,
+    private readonly fetchFn: FetchLike,
+  ) {}
+
+  /** Calls any control route; area modules add their own under /_control/<area>/. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async call<T = any>(method: string, path: string, body?: unknown): Promise<T> {
+    const reply = await this.fetchFn(this.origin + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`stand-in control ${method} ${path} answered ${reply.status}: ${text}`);
+    return (text === '' ? {} : JSON.parse(text)) as T;
+  }
+
+  /** Empties every record, script and log entry (and seeds the demo again when it runs with demo data). */
+  async reset(): Promise<void> {
+    await this.call('POST', '/_control/reset');
+  }
+
+  async createAccount(account: NewAccount): Promise<ControlAccount> {
+    const reply = await this.call<{ account: AccountView; isFounder: boolean }>('POST', '/_control/accounts', account);
+    return { ...reply.account, isFounder: reply.isFounder };
+  }
+
+  /** A new session for the account, as a sign-in would give. */
+  async mintSession(accountId: string): Promise<SessionTokens> {
+    const reply = await this.call<{ session: SessionTokens }>('POST', `/_control/accounts/${encodeURIComponent(accountId)}/sessions`);
+    return reply.session;
+  }
+
+  /** Creates an account and a session for it in one go. */
+  async signedIn(account: NewAccount): Promise<{ account: ControlAccount; session: SessionTokens }> {
+    const created = await this.createAccount(account);
+    return { account: created, session: await this.mintSession(created.id) };
+  }
+
+  /** Changes the stored preferences (as another device would); raises their revision. */
+  async setPreferences(accountId: string, preferences: Partial<Omit<PreferencesView, 'revision'>>): Promise<PreferencesView> {
+    const reply = await this.call<{ preferences: PreferencesView }>(
+      'POST',
+      `/_control/accounts/${encodeURIComponent(accountId)}/preferences`,
+      preferences,
+    );
+    return reply.preferences;
+  }
+
+  /** Lifetime of access tokens minted from now on; 0 or less gives tokens that are already expired. */
+  async setAccessTokenLifetime(seconds: number): Promise<void> {
+    await this.call('POST', '/_control/access-token-lifetime', { seconds });
+  }
+
+  /** Scripts the next `times` (default 1) replies to a method and path. */
+  async script(method: string, path: string, reply: ScriptedReply, times?: number): Promise<void> {
+    const script: Script = { ...reply, method, path, times };
+    await this.call('POST', '/_control/scripts', script);
+  }
+
+  async clearScripts(): Promise<void> {
+    await this.call('DELETE', '/_control/scripts');
+  }
+
+  /** Every /api/ request received since the last reset or clear, oldest first. */
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', '/_control/requests')).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/_control/requests');
+  }
+
+  /** The bytes last uploaded under a file id. */
+  async upload(id: string): Promise<StoredUpload> {
+    return this.call<StoredUpload>('GET', `/_control/uploads/${encodeURIComponent(id)}`);
+  }
+}

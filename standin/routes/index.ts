@@ -1,0 +1,8 @@
+// Every area's route module, one line each. A module exports `register(app: StandinApp)`.
+export * as account from './account';
+export * as auth from './auth';
+export * as uploads from './uploads';
+export * as recovery from './recovery';
+export * as identity from './identity';
+export * as privacy from './privacy';
+export * as accountSecurity from './accountSecurity';

@@ -1,0 +1,329 @@
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { registerControl } from './controlRoutes';
+import { corsHeaders } from './cors';
+import { DEMO_RESIDENT } from './demo';
+import { errorBody, HttpError } from './errors';
+import type { ScriptedReply } from './protocol';
+import { Router, StandinReply, type PageRender, type StandinRequest } from './router';
+import * as routeModules from './routes';
+import { RequestLog, Scripts } from './scripting';
+import { StandinState } from './state';
+import { serveWebRoot } from './webRoot';
+
+export type StandinOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Folder of the web build to serve beside /api/; none serves only the API. */
+  webRoot?: string;
+  /** Seed the demo resident (and each area's demo data) at start and at every reset. */
+  demo?: boolean;
+  /** Report handler crashes on the console (default true). */
+  logErrors?: boolean;
+};
+
+export type Standin = {
+  /** "http://127.0.0.1:{port}" */
+  origin: string;
+  port: number;
+  state: StandinState;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+};
+
+const MAX_BODY = 25 * 1024 * 1024;
+
+class TooLarge extends Error {}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) reject(new TooLarge());
+      else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function sendJson(response: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}): void {
+  if (response.headersSent || response.destroyed) return;
+  const text = json === undefined ? '' : JSON.stringify(json);
+  response.writeHead(status, {
+    ...headers,
+    'cache-control': 'no-store',
+    ...(text === '' ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+    'content-length': String(Buffer.byteLength(text)),
+  });
+  response.end(text);
+}
+
+const PAGE_FAILED =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Error</title></head><body><p>The stand-in could not show this page.</p></body></html>';
+
+/**
+ * Nothing loads from elsewhere, forms post only here, no framing. The page's own inline
+ * scripts run by their hashes, so inline event handlers and "javascript:" addresses stay
+ * blocked; the hashes cover whatever `<script>` the render wrote, so a render must still
+ * escape what it shows.
+ */
+function pageSecurityPolicy(html: string): string {
+  const hashes = Array.from(html.matchAll(/<script>([\s\S]*?)<\/script>/g), ([, code]) =>
+    `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
+  return [
+    "default-src 'none'",
+    `script-src ${hashes.length > 0 ? hashes.join(' ') : "'none'"}`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function sendPage(response: ServerResponse, status: number, html: string, head: boolean): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': String(Buffer.byteLength(html)),
+    'cache-control': 'no-store',
+    'content-security-policy': pageSecurityPolicy(html),
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+  });
+  response.end(head ? undefined : html);
+}
+
+function isJson(request: IncomingMessage): boolean {
+  return /\bjson\b/i.test(request.headers['content-type'] ?? '');
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState();
+  const router = new Router(state);
+  const control = new Router(state);
+  const scripts = new Scripts();
+  const log = new RequestLog();
+  const sockets = new Set<Socket>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const logErrors = options.logErrors ?? true;
+  let closing = false;
+
+  for (const area of Object.values(routeModules)) area.register(router);
+
+  async function reset(): Promise<void> {
+    router.runReset();
+    scripts.clear();
+    log.clear();
+    if (options.demo) await router.runDemo(await state.createAccount(DEMO_RESIDENT));
+  }
+
+  registerControl(control, { router, scripts, log, reset });
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  function standinRequestOf(request: IncomingMessage, rawBody: Buffer, params: Record<string, string>, body: unknown): StandinRequest {
+    const url = request.url ?? '/';
+    const [path, search = ''] = url.split(/\?(.*)/s, 2);
+    const auth = () => {
+      const found = state.authenticate(request.headers.authorization);
+      if (!found) throw new HttpError(401, 'unauthorized', 'Your session has ended. Sign in again.');
+      return found;
+    };
+    return {
+      method: request.method ?? 'GET',
+      url,
+      path,
+      query: new URLSearchParams(search),
+      params,
+      headers: request.headers,
+      rawBody,
+      body,
+      state,
+      auth,
+      account: () => auth().account,
+    };
+  }
+
+  async function runHandler(routes: Router, request: IncomingMessage, rawBody: Buffer): Promise<StandinReply> {
+    const url = request.url ?? '/';
+    const [path] = url.split(/\?(.*)/s, 2);
+    const method = request.method ?? 'GET';
+    const match = routes.match(method, path);
+    if (!match) return new StandinReply(404, errorBody('not_found', 'This address is not part of the service.'));
+    if (!('handler' in match)) {
+      return new StandinReply(405, errorBody('method_not_allowed', 'This address does not accept this method.'), {
+        allow: match.methods.join(', '),
+      });
+    }
+    try {
+      let body: unknown;
+      if (rawBody.length > 0 && isJson(request)) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          throw new HttpError(400, 'invalid_json', 'The request body is not valid JSON.');
+        }
+      }
+      const result = await match.handler(standinRequestOf(request, rawBody, match.params, body));
+      if (result instanceof StandinReply) return result;
+      return new StandinReply(200, result ?? {});
+    } catch (error) {
+      if (error instanceof HttpError) return new StandinReply(error.status, errorBody(error.code, error.message));
+      if (logErrors) console.error('stand-in handler failed:', method, url, error);
+      return new StandinReply(500, errorBody('internal_error', 'The stand-in could not handle this request.'));
+    }
+  }
+
+  function answerPage(render: PageRender, request: IncomingMessage, rawBody: Buffer, response: ServerResponse): void {
+    const method = request.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendJson(response, 405, errorBody('method_not_allowed', 'This address does not accept this method.'), { allow: 'GET, HEAD' });
+      return;
+    }
+    let html: unknown;
+    try {
+      html = render(standinRequestOf(request, rawBody, {}, undefined));
+      if (typeof html !== 'string') throw new TypeError('A stand-in page must render to text.');
+    } catch (error) {
+      if (logErrors) console.error('stand-in page failed:', method, request.url, error);
+      sendPage(response, 500, PAGE_FAILED, method === 'HEAD');
+      return;
+    }
+    sendPage(response, 200, html, method === 'HEAD');
+  }
+
+  async function answerApi(request: IncomingMessage, response: ServerResponse, rawBody: Buffer, cors: Record<string, string>) {
+    const script: ScriptedReply | undefined = scripts.take(request.method ?? 'GET', request.url ?? '/');
+    if (script?.delayMs) {
+      await sleep(script.delayMs);
+      // A client that gave up while waiting never reached the service: nothing takes effect.
+      if ((request.socket.destroyed || response.destroyed) && !script.handle) return;
+    }
+    const replaces =
+      script &&
+      (script.drop || script.status !== undefined || script.json !== undefined || script.error || script.raw !== undefined || script.empty);
+    const real = !replaces || script.handle ? await runHandler(router, request, rawBody) : undefined;
+
+    if (script?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    if (!replaces || !script) {
+      sendJson(response, real!.status, real!.json, { ...cors, ...real!.headers });
+      return;
+    }
+    const status = script.status ?? (script.error ? 400 : 200);
+    if (script.raw !== undefined) {
+      response.writeHead(status, { ...cors, 'content-type': script.contentType ?? 'text/plain; charset=utf-8' });
+      response.end(script.raw);
+    } else if (script.error || script.json !== undefined) {
+      sendJson(response, status, script.error ? { error: script.error } : script.json, cors);
+    } else {
+      response.writeHead(status, { ...cors, 'content-length': '0' });
+      response.end();
+    }
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = request.url ?? '/';
+    const path = url.split('?')[0];
+    const method = request.method ?? 'GET';
+    const isApi = path === '/api' || path.startsWith('/api/');
+    const cors = isApi ? corsHeaders(request.headers.origin) : {};
+
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(request);
+    } catch (error) {
+      if (error instanceof TooLarge) {
+        sendJson(response, 413, errorBody('too_large', 'The request body is too large.'), { ...cors, connection: 'close' });
+      } else {
+        request.socket.destroy();
+      }
+      return;
+    }
+
+    if (path === '/_control/blank') {
+      // An empty page of this origin, on which browser tests seed the tab's session storage
+      // before the app itself loads.
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      response.end('<!DOCTYPE html><title>blank</title>');
+      return;
+    }
+    if (path.startsWith('/_control/')) {
+      // The core's control routes first, then those that area modules put under /_control/<area>/.
+      const routes = control.match(method, path) || !router.match(method, path) ? control : router;
+      const result = await runHandler(routes, request, rawBody);
+      sendJson(response, result.status, result.json, result.headers);
+      return;
+    }
+    if (isApi && method === 'OPTIONS') {
+      response.writeHead(204, cors);
+      response.end();
+      return;
+    }
+    if (isApi) {
+      log.record(request, rawBody, state.now());
+      await answerApi(request, response, rawBody, cors);
+      return;
+    }
+    const render = router.pageAt(path);
+    if (render) {
+      answerPage(render, request, rawBody, response);
+      return;
+    }
+    if ((method === 'GET' || method === 'HEAD') && options.webRoot) {
+      if (serveWebRoot(options.webRoot, path, method === 'HEAD', response)) return;
+    }
+    sendJson(response, 404, errorBody('not_found', 'This address is not part of the service.'));
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error) => {
+      if (logErrors && !closing) console.error('stand-in failed:', error);
+      if (!response.headersSent) sendJson(response, 500, errorBody('internal_error', 'The stand-in could not handle this request.'));
+      else response.destroy();
+    });
+  });
+  server.keepAliveTimeout = 5000;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await reset();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        closing = true;
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}

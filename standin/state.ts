@@ -1,0 +1,173 @@
+import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { HttpError } from './errors';
+import type { AccountView, NewAccount, PreferencesView, SessionTokens } from './protocol';
+
+export type AccountRecord = {
+  id: string;
+  email: string;
+  name: string;
+  mobile: string;
+  isFounder: boolean;
+  passwordSalt: Buffer;
+  passwordHash: Buffer;
+  profileRevision: number;
+  preferences: PreferencesView;
+  createdAt: number;
+};
+
+export type SessionRecord = {
+  id: string;
+  accountId: string;
+  revoked: boolean;
+  createdAt: number;
+};
+
+type RefreshRecord = { sessionId: string; spent: boolean };
+type AccessRecord = { sessionId: string; expiresAt: number };
+
+/** A file content slot: made by the module that creates upload intents, filled by the PUT. */
+export type UploadSlot = {
+  accountId: string;
+  /** When set, the uploaded media type must equal it. */
+  contentType?: string;
+  /** The record that the upload reply returns as `file`; updated in place when the bytes arrive. */
+  record?: Record<string, unknown>;
+  bytes?: Buffer;
+  uploadedType?: string;
+};
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+function token(prefix: string): string {
+  return prefix + randomBytes(32).toString('base64url');
+}
+
+/**
+ * The stand-in's own records: accounts, sessions and tokens, uploads. One instance per server.
+ * Area modules keep their records through `app.store` (see router.ts); this holds what every
+ * area shares.
+ */
+export class StandinState {
+  accounts = new Map<string, AccountRecord>();
+  sessions = new Map<string, SessionRecord>();
+  refreshTokens = new Map<string, RefreshRecord>();
+  accessTokens = new Map<string, AccessRecord>();
+  uploads = new Map<string, UploadSlot>();
+  /** Lifetime of newly minted access tokens; 0 or less mints tokens that are already expired. */
+  accessTokenLifetimeSeconds = 900;
+
+  now(): number {
+    return Date.now();
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.refreshTokens.clear();
+    this.accessTokens.clear();
+    this.uploads.clear();
+    this.accessTokenLifetimeSeconds = 900;
+  }
+
+  findAccountByEmail(email: string): AccountRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const account of this.accounts.values()) if (account.email.toLowerCase() === wanted) return account;
+    return undefined;
+  }
+
+  async createAccount(input: NewAccount): Promise<AccountRecord> {
+    if (this.findAccountByEmail(input.email)) {
+      throw new HttpError(409, 'email_taken', 'An account with this email already exists.');
+    }
+    const salt = randomBytes(16);
+    const account: AccountRecord = {
+      id: randomUUID(),
+      email: input.email.trim(),
+      name: input.name,
+      mobile: input.mobile ?? '',
+      isFounder: input.isFounder ?? false,
+      passwordSalt: salt,
+      passwordHash: await derive(input.password, salt),
+      profileRevision: 1,
+      preferences: { language: 'en', theme: 'system', revision: 1 },
+      createdAt: this.now(),
+    };
+    this.accounts.set(account.id, account);
+    return account;
+  }
+
+  async setPassword(account: AccountRecord, password: string): Promise<void> {
+    account.passwordSalt = randomBytes(16);
+    account.passwordHash = await derive(password, account.passwordSalt);
+  }
+
+  /** The account whose e-mail and password match, else undefined. */
+  async checkPassword(email: string, password: string): Promise<AccountRecord | undefined> {
+    const account = this.findAccountByEmail(email);
+    if (!account) return undefined;
+    const hash = await derive(password, account.passwordSalt);
+    return timingSafeEqual(hash, account.passwordHash) ? account : undefined;
+  }
+
+  accountView(account: AccountRecord): AccountView {
+    return { id: account.id, name: account.name, email: account.email, mobile: account.mobile };
+  }
+
+  private issue(sessionId: string): SessionTokens {
+    const accessToken = token('qa_');
+    const refreshToken = token('qr_');
+    const expiresAt = Math.floor(this.now() / 1000) + this.accessTokenLifetimeSeconds;
+    this.accessTokens.set(accessToken, { sessionId, expiresAt });
+    this.refreshTokens.set(refreshToken, { sessionId, spent: false });
+    return { accessToken, refreshToken, expiresAt };
+  }
+
+  /** Starts a new session for the account, as a sign-in does. */
+  mintSession(accountId: string): SessionTokens {
+    if (!this.accounts.has(accountId)) throw new Error(`No account ${accountId}`);
+    const session: SessionRecord = { id: randomUUID(), accountId, revoked: false, createdAt: this.now() };
+    this.sessions.set(session.id, session);
+    return this.issue(session.id);
+  }
+
+  /**
+   * Rotates a refresh token: the given one is spent and a new pair is issued. A spent token
+   * presented again means two holders share it (a copied token, or a client that refreshed
+   * twice), so the whole session is revoked, as a careful service does.
+   */
+  refresh(refreshToken: string): SessionTokens | undefined {
+    const record = this.refreshTokens.get(refreshToken);
+    if (!record) return undefined;
+    const session = this.sessions.get(record.sessionId);
+    if (!session || session.revoked) return undefined;
+    if (record.spent) {
+      this.revokeSession(session.id);
+      return undefined;
+    }
+    record.spent = true;
+    return this.issue(session.id);
+  }
+
+  revokeSession(sessionId: string): void {
+    const session = this.sessions.get(sessionId);
+    if (session) session.revoked = true;
+    for (const [key, value] of this.accessTokens) if (value.sessionId === sessionId) this.accessTokens.delete(key);
+    for (const [key, value] of this.refreshTokens) if (value.sessionId === sessionId) this.refreshTokens.delete(key);
+  }
+
+  /** The account and session of a live access token given as "Bearer {token}", else undefined. */
+  authenticate(authorization: string | undefined): { account: AccountRecord; session: SessionRecord } | undefined {
+    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+    if (!match) return undefined;
+    const access = this.accessTokens.get(match[1]);
+    if (!access || access.expiresAt * 1000 <= this.now()) return undefined;
+    const session = this.sessions.get(access.sessionId);
+    if (!session || session.revoked) return undefined;
+    const account = this.accounts.get(session.accountId);
+    return account ? { account, session } : undefined;
+  }
+}
