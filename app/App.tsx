@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import { AppRoot } from './AppRoot';
+import { configuration } from './configuration';
 
+/** The root component: the app with the configuration of this build. */
 export default function App() {
-  return (
-    <View>
-      <Text>Quenzal</Text>
-    </View>
-  );
+  return <AppRoot configuration={configuration} />;
 }

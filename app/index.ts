@@ -1,4 +1,5 @@
-import 'react-native-url-polyfill/auto';
+// The URL implementation must be in place before any module that parses an address loads.
+import './urlPolyfill';
 import { registerRootComponent } from 'expo';
 import App from './App';
 

@@ -194,6 +194,23 @@ describe('signing in', () => {
     await settled(view);
   });
 
+  it('shows the ready card, not a silent install, when the new account’s reply has no codes member', async () => {
+    browserPicks({ name: 'Ravi Kumar', email: 'ravi@example.test' });
+    const view = await renderSignedOut();
+    press('Continue with Google');
+    fireEvent.changeText(await screen.findByLabelText('Mobile number'), '12345');
+    const { account, session } = await standin.control.signedIn({ ...RESIDENT, email: 'scripted@example.test' });
+    await standin.control.script('POST', COMPLETE, { json: { status: 'signed_in', account, session } });
+    press('Complete account');
+
+    expect(await screen.findByText(cardText)).toBeTruthy();
+    expect(view.session().phase).toBe('signed-out');
+    expect(verified).toBe(0);
+    press('Continue to your account');
+    await settled(view);
+    expect(view.session().account?.id).toBe(account.id);
+  });
+
   it('forgets the flow without a word when the browser is cancelled, and can start again', async () => {
     authSessionFake.next({ type: 'cancel' });
     await renderSignedOut();

@@ -115,7 +115,8 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
     }
   };
 
-  const completed = async (reply: any) => {
+  /** `afterProfile`: the reply to the profile form, which always makes a new account. */
+  const completed = async (reply: any, afterProfile = false) => {
     const { props: current, accept: install, t: translate } = latest.current;
     const status = reply?.status;
     if (status === 'linked') {
@@ -148,7 +149,10 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
     flow.current = null;
     setPending(null);
     held.current = reply as SignInResult;
-    if (reply === null || typeof reply !== 'object' || !('recoveryCodes' in reply)) {
+    // An existing account brings no codes and is installed at once. A new account is always
+    // told about its codes: a reply without any leads to the ready card, never a silent install.
+    const withoutCodes = reply === null || typeof reply !== 'object' || !('recoveryCodes' in reply);
+    if (withoutCodes && !afterProfile) {
       await install(reply as SignInResult);
       current.onVerified?.();
       return;
@@ -228,7 +232,7 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
     begin();
     try {
       const reply = await bare(completePath, { body: { flowId: open.flowId, proof: open.proof, profile: fields } });
-      await completed(reply);
+      await completed(reply, true);
     } catch (failure) {
       setError(errorMessage(failure));
       if (unknownOutcome(failure)) {

@@ -44,7 +44,7 @@ export function createKitStyles(c: ColorSet) {
       paddingVertical: 10,
       gap: 10,
     },
-    buttonText: { color: c.paper, textAlign: 'center', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+    buttonText: { color: c.paper, textAlign: 'center', fontSize: 15, fontWeight: '600', flexGrow: 1, flexShrink: 1 },
     secondary: { backgroundColor: c.sheet, borderWidth: 1, borderColor: c.controlLine },
     dim: { opacity: 0.6 },
     textAction: { minHeight: 44, justifyContent: 'center' },

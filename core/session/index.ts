@@ -6,5 +6,4 @@ export type { RecordState } from './useRecord';
 export { TokenSession } from './tokenSession';
 export { REFRESH_TOKEN_ENTRY } from './refreshTokenStore';
 export type { Account, RefreshReply, SessionPhase, SessionTokens, SignInResult, TokenStorage } from './types';
-export { sendSavedAttempt } from './savedAttempt';
-export type { AttemptOutcome, SavedAttemptSend } from './savedAttempt';
+export { sendSavedAttempt, type AttemptOutcome, type SavedAttemptSend } from './savedAttempt';

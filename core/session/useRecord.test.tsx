@@ -65,6 +65,20 @@ describe('useRecord', () => {
     expect(screen.getByText('loaded Asha Rao')).toBeTruthy();
   });
 
+  it('shows nothing of an earlier load when the path changes back to one already shown', async () => {
+    const view = await renderSignedIn(<Record path={ACCOUNT} />, { api: standin.api, sessionOnly: true, control: standin.control });
+    await screen.findByText('loaded Asha Rao');
+    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    await standin.control.script('GET', ACCOUNT, { status: 404, error: { code: 'not_found', message: 'Nothing here.' } });
+
+    view.rerender(<Record path={SETTINGS} />);
+    await pause(50);
+    view.rerender(<Record path={ACCOUNT} />);
+
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    expect(await screen.findByText('Nothing here.')).toBeTruthy();
+  });
+
   it('shows nothing of the old path from the moment the path changes', async () => {
     const view = await renderSignedIn(<Record path={ACCOUNT} />, { api: standin.api, sessionOnly: true, control: standin.control });
     await screen.findByText('loaded Asha Rao');

@@ -22,6 +22,8 @@ export function useRecord<T = any>(path: string): RecordState<T> {
 
   useEffect(() => {
     const controller = new AbortController();
+    // A path shown before keeps its old outcome in state; it must not show while this load runs.
+    setOutcome(null);
     request(path, { signal: controller.signal }).then(
       (data) => {
         if (!controller.signal.aborted) setOutcome({ path, load, data, error: null });
