@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { appStateFake } from '../core/platform/appState.fake';
 import { resetFiles } from '../core/platform/files.fake';
 import { resetFonts } from '../core/platform/fonts.fake';
 import { localeFake } from '../core/platform/locale.fake';
@@ -42,6 +43,17 @@ describe('the screen switch', () => {
 
     fireEvent.press(screen.getByText('Sign out'));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
+  });
+
+  it('keeps the resident screen and says so when the account cannot be reloaded on return to the foreground', async () => {
+    const { account } = await storeSignedInSession(standin.control);
+    startApp();
+    expect(await screen.findByText(account.name)).toBeTruthy();
+
+    await standin.control.script('GET', '/api/account', { drop: true });
+    act(() => appStateFake.returnToForeground());
+    expect(await screen.findByText('Reconnect to refresh your account. Unsent drafts remain in this app.')).toBeTruthy();
+    expect(screen.getByText(account.name)).toBeTruthy();
   });
 
   describe('a restore that cannot reach the account', () => {

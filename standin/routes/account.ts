@@ -5,7 +5,16 @@ import { objectBody, optionalText, requireInteger, requireText, reply, type Stan
 import type { AccountRecord, StandinState } from '../state';
 
 // The signed-in account and its settings: the account record, language and display, contact
-// details, display-name requests and the private history of profile changes.
+// details, display-name requests and the private history of profile changes. Writes carry the
+// record's revision (a stale one is refused with 409) and an idempotency key (a key seen before
+// gets the stored reply). Both lists are newest first, paged by opaque URL-safe cursors.
+//
+// Control routes (StandinControl.call):
+//   POST /_control/account/page-size                          { size } items per page of both lists (10)
+//   POST /_control/account/accounts/:id/history               { entries: [{ kind, before, after, reason?, createdAt? }] }
+//   POST /_control/account/accounts/:id/name-requests         { requests: [{ proposedName, explanation, status?, reviewReason?, revision? }] }
+//   POST /_control/account/name-requests/:requestId/decision  { status: "approved" | "rejected", reason? }
+//   GET  /_control/account/accounts/:id                       the profile, preferences and sign-in e-mail
 
 const LANGUAGES: readonly string[] = ['en', 'hi', 'kn', 'ta', 'te'];
 const THEMES: readonly string[] = ['system', 'light', 'dark'];

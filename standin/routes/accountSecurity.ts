@@ -6,6 +6,11 @@ import { hasPasswordMethod, issueRecoveryCodes, setPasswordMethod, type Provider
 
 // The signed-in account's sign-in methods: adding a password to a provider account and
 // replacing recovery codes, proven by the current password or by a fresh provider sign-in.
+// Connecting a provider is the sign-in area's link flow.
+//
+// Control routes (StandinControl.call):
+//   POST /_control/account/accounts/:id/password-method  { present } false: a provider account without a password
+//   POST /_control/account/accounts/:id/age-sessions     { minutes } the account's sign-ins happened that long ago
 
 /** How long a provider sign-in counts as proof for a security change. */
 const FRESH_SIGN_IN_MS = 5 * 60 * 1000;

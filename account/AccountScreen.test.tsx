@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { accountCopy } from '../core/prefs';
+import { secureStoreFake } from '../core/platform/secureStore.fake';
+import type { NewAccount } from '../standin/control';
+import { renderSignedIn, resetPlatformFakes, RESIDENT, WhileActive } from '../test-support/providers';
+import { useStandin } from '../test-support/standin';
+import { AccountScreen } from './AccountScreen';
+
+const standin = useStandin();
+
+let closed = 0;
+
+/** Lets the loads in flight arrive. */
+async function settled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+}
+
+beforeEach(() => {
+  resetPlatformFakes();
+  closed = 0;
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openHub(account: NewAccount = RESIDENT) {
+  const view = await renderSignedIn(
+    <WhileActive>
+      <AccountScreen apiOrigin={standin.origin} onBack={() => (closed += 1)} />
+    </WhileActive>,
+    { api: standin.api, control: standin.control, account },
+  );
+  await screen.findByText('Settings');
+  await settled();
+  return view;
+}
+
+const pressDeviceBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the hub page', () => {
+  it('shows the identity card, the four sections in order and "Sign out"', async () => {
+    const view = await openHub({ ...RESIDENT, name: '  asha   rani devi ' });
+    expect(screen.getByText('  asha   rani devi ')).toBeTruthy();
+    expect(screen.getByText('AR')).toBeTruthy();
+    expect(screen.getByText(view.account.email)).toBeTruthy();
+    const titles = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(titles).toEqual(['Back', 'Account settings', 'Notification settings', 'Sign-in & recovery', 'Your account and privacy', 'Sign out']);
+    expect(screen.getByText('Profile, language & appearance')).toBeTruthy();
+    expect(screen.getByText('Quiet hours & devices')).toBeTruthy();
+    expect(screen.getByText('Manage your sign-in methods and recovery options.')).toBeTruthy();
+    expect(screen.getByText('Review your personal data and deletion requests.')).toBeTruthy();
+  });
+
+  it('reads "Your account" for an account without a name', async () => {
+    await standin.control.script('GET', '/api/account', { json: { account: { id: 'account-without-name', email: 'asha@example.test' }, isFounder: false } });
+    await openHub();
+    expect(screen.getByText('Your account')).toBeTruthy();
+    expect(screen.getByText('asha@example.test')).toBeTruthy();
+  });
+
+  it('signs out, leaving the hub for the sign-in screen', async () => {
+    const view = await openHub();
+    press('Sign out');
+    await view.waitForPhase('signed-out');
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
+  });
+
+  it('shows a failed sign-out and lets it be pressed again', async () => {
+    const view = await openHub();
+    secureStoreFake.failDelete = new Error('The secure store is locked.');
+    press('Sign out');
+    expect(await screen.findByText('The secure store is locked.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    secureStoreFake.failDelete = null;
+    press('Sign out');
+    await view.waitForPhase('signed-out');
+  });
+});
+
+describe('sections', () => {
+  it('opens a section, and the device back button returns to the hub, then closes it', async () => {
+    await openHub();
+    press('Account settings');
+    expect(await screen.findByText(accountCopy.en.intro)).toBeTruthy();
+    await settled();
+    await pressDeviceBack();
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    expect(closed).toBe(0);
+    await pressDeviceBack();
+    expect(closed).toBe(1);
+    await settled();
+  });
+
+  it('opens the notification settings in their place, and returns', async () => {
+    await openHub();
+    press('Notification settings');
+    expect(await screen.findByText('Notification settings are not available yet.')).toBeTruthy();
+    press('Back');
+    expect(await screen.findByText('Settings')).toBeTruthy();
+  });
+
+  it('opens the privacy section', async () => {
+    await openHub();
+    press('Your account and privacy');
+    await settled();
+    expect(screen.queryByText('Quiet hours & devices')).toBeNull();
+    await pressDeviceBack();
+    expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
+    await settled();
+  });
+
+  it('shows the founder only the notice on "Sign-in & recovery"', async () => {
+    await openHub({ ...RESIDENT, isFounder: true });
+    press('Sign-in & recovery');
+    expect(await screen.findByText('Founder recovery is managed through the restricted local administration procedure.')).toBeTruthy();
+    await settled();
+    expect(screen.queryByText(/^Password: /)).toBeNull();
+    expect((await standin.control.requests()).some((entry) => entry.path === '/api/account/sign-in-methods')).toBe(false);
+  });
+
+  it('shows anyone else the sign-in methods', async () => {
+    await openHub();
+    press('Sign-in & recovery');
+    expect(await screen.findByText('Password: Connected. Google: Not connected. Apple: Not connected.')).toBeTruthy();
+    await settled();
+  });
+
+  it('holds the page while new codes are on their way, so they are not lost', async () => {
+    await openHub();
+    press('Sign-in & recovery');
+    await screen.findByText(/^Password: /);
+    await standin.control.script('POST', '/api/account/recovery-codes', { delayMs: 300 });
+    fireEvent.changeText(screen.getByLabelText('Current password'), RESIDENT.password);
+    press('Replace recovery codes');
+    press('Back');
+    await pressDeviceBack();
+    expect(screen.getByText('Sign-in & recovery')).toBeTruthy();
+    expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
+    // Once the codes are shown, leaving is the resident's choice again.
+    press('Back');
+    await waitFor(() => expect(screen.getByText('Quiet hours & devices')).toBeTruthy());
+    await settled();
+  });
+});

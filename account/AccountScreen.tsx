@@ -1,0 +1,132 @@
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { errorMessage } from '../core/net';
+import { useSession } from '../core/session';
+import { useAppText } from '../core/text';
+import { NativeInbox } from '../notifications/NativeInbox';
+import { ActionRow, Button, Card, Copy, Heading, Notice, Screen, usePalette, type IconName } from '../ui';
+import { initials } from './initials';
+import { NativeAccountSettings } from './NativeAccountSettings';
+import { NativeProviderSecurity } from './NativeProviderSecurity';
+import { PrivacyScreen } from './PrivacyScreen';
+
+export type AccountScreenProps = {
+  /** The service origin, handed to the notification settings. */
+  apiOrigin: string;
+  /** Closes the account hub. */
+  onBack: () => void;
+};
+
+type Section = 'profile' | 'notifications' | 'security' | 'privacy';
+
+const rows: readonly { section: Section; icon: IconName; title: string; description: string }[] = [
+  { section: 'profile', icon: 'user-round', title: 'Account settings', description: 'Profile, language & appearance' },
+  { section: 'notifications', icon: 'bell', title: 'Notification settings', description: 'Quiet hours & devices' },
+  { section: 'security', icon: 'shield-check', title: 'Sign-in & recovery', description: 'Manage your sign-in methods and recovery options.' },
+  { section: 'privacy', icon: 'lock-keyhole', title: 'Your account and privacy', description: 'Review your personal data and deletion requests.' },
+];
+
+/** The account hub: who is signed in, the account's sections and sign-out. One page at a time. */
+export function AccountScreen({ apiOrigin, onBack }: AccountScreenProps) {
+  const [section, setSection] = useState<Section | null>(null);
+  const home = useCallback(() => setSection(null), []);
+
+  switch (section) {
+    case 'profile':
+      return <NativeAccountSettings onBack={home} />;
+    case 'notifications':
+      return <NativeInbox apiOrigin={apiOrigin} preferencesOnly onBack={home} />;
+    case 'security':
+      return <SecurityPage onBack={home} />;
+    case 'privacy':
+      return <PrivacyScreen onBack={home} />;
+    default:
+      return <HubPage onBack={onBack} open={setSection} />;
+  }
+}
+
+function HubPage({ onBack, open }: { onBack: () => void; open: (section: Section) => void }) {
+  const t = useAppText();
+  const { colors, styles } = usePalette();
+  const { account, signOut } = useSession();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const signOutHere = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      // On success the session ends and the screen switch shows the sign-in screen instead.
+      await signOut();
+    } catch (failure) {
+      setError(errorMessage(failure));
+      setBusy(false);
+    }
+  };
+
+  const name = typeof account?.name === 'string' ? account.name : '';
+  const email = typeof account?.email === 'string' ? account.email : '';
+
+  return (
+    <Screen title={t('Settings')} back={onBack}>
+      <Card tint>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
+          <View
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: 16,
+              backgroundColor: colors.sheet,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Copy style={{ fontWeight: '600', fontSize: 20 }}>{initials(name, t.locale)}</Copy>
+          </View>
+          <View style={[styles.flex, { gap: 2 }]}>
+            <Heading level={2}>{name !== '' ? name : t('Your account')}</Heading>
+            {email !== '' ? (
+              <Copy selectable style={styles.hint}>
+                {email}
+              </Copy>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+      {rows.map((row) => (
+        <ActionRow key={row.section} icon={row.icon} title={t(row.title)} description={t(row.description)} onPress={() => open(row.section)} />
+      ))}
+      {error ? <Notice error>{error}</Notice> : null}
+      <Button secondary busy={busy} onPress={() => void signOutHere()}>
+        {t('Sign out')}
+      </Button>
+    </Screen>
+  );
+}
+
+/**
+ * "Sign-in & recovery". While a password or codes command is on its way the page cannot be left:
+ * the service has already spent the old codes, and the new ones arrive only here.
+ */
+function SecurityPage({ onBack }: { onBack: () => void }) {
+  const t = useAppText();
+  const { account, isFounder } = useSession();
+  const held = useRef(false);
+  const onHoldChange = useCallback((value: boolean) => {
+    held.current = value;
+  }, []);
+  const back = useCallback(() => {
+    if (!held.current) onBack();
+  }, [onBack]);
+
+  return (
+    <Screen title={t('Sign-in & recovery')} back={back}>
+      {isFounder ? (
+        <Notice>{t('Founder recovery is managed through the restricted local administration procedure.')}</Notice>
+      ) : (
+        <NativeProviderSecurity key={account?.id ?? ''} onHoldChange={onHoldChange} />
+      )}
+    </Screen>
+  );
+}
