@@ -17,10 +17,10 @@ export type ResidentScreenProps = {
   onAppearanceChange: (preset: PalettePreset) => void;
 };
 
-/** The signed-in resident's home: the account's name, settings and sign-out. */
+/** The signed-in resident's home: the account's name, a session notice, settings and sign-out. */
 export function ResidentScreen({ onAccount }: ResidentScreenProps) {
   const t = useAppText();
-  const { account, signOut } = useSession();
+  const { account, failure, signOut } = useSession();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -39,6 +39,7 @@ export function ResidentScreen({ onAccount }: ResidentScreenProps) {
   return (
     <Screen accountAction={onAccount}>
       <Heading>{account?.name ?? ''}</Heading>
+      {failure ? <Notice>{t(failure)}</Notice> : null}
       {error ? <Notice error>{error}</Notice> : null}
       <Button secondary busy={busy} onPress={() => void signOutHere()}>
         {t('Sign out')}

@@ -166,6 +166,21 @@ describe('a failed load', () => {
     expect(preferences()).toMatchObject({ unavailable: false, value: { language: 'en', revision: 1 } });
   });
 
+  it('drops the late failure of a load that began before a retry', async () => {
+    const seeded = await standin.control.createAccount({ ...RESIDENT, email: 'nila@example.test' });
+    await standin.control.setPreferences(seeded.id, { language: 'ta' });
+    await standin.control.script('GET', SETTINGS, { status: 503, error: { code: 'unavailable', message: 'Busy.' }, delayMs: 400 });
+    await restoreAs(seeded.id);
+    await waitFor(async () => expect(await settingsLoads()).toBe(1));
+
+    act(() => preferences().retry());
+    await waitFor(() => expect(preferences().ready).toBe(true));
+    expect(preferences().value.language).toBe('ta');
+
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(preferences()).toMatchObject({ ready: true, unavailable: false, value: { language: 'ta' } });
+  });
+
   it('counts a reply without preferences as a failure', async () => {
     await standin.control.script('GET', SETTINGS, { json: { profile: {} } });
     await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
