@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { WhileActive, renderWithSession, resetPlatformFakes, storeSignedInSession, RESIDENT } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { DeletionReview } from './DeletionReview';
+import type { ReviewDraft } from './deletionReviewDraft';
 
 const standin = useStandin();
 
@@ -54,6 +55,10 @@ async function commandBodies(id: string, command: string) {
   return (await standin.control.requests())
     .filter((r) => r.method === 'POST' && r.path === `/api/privacy/requests/${id}/${command}`)
     .map((r) => JSON.parse(r.body));
+}
+
+async function recordLoads(id: string) {
+  return (await standin.control.requests()).filter((r) => r.method === 'GET' && r.path === `/api/privacy/requests/${id}`).length;
 }
 
 async function buildPreview() {
@@ -165,13 +170,84 @@ describe('an approval of uncertain outcome', () => {
     expect(isDisabled('Check this same approval')).toBe(false);
 
     press('Check this same approval');
-    // Success clears the mark and reloads the record, which the service now shows as queued.
+    // The first send took effect; the check succeeds without approving twice, clears the mark
+    // and reloads the record, which the service now shows as queued.
     expect(await screen.findByRole('button', { name: 'Build deletion preview' })).toBeTruthy();
     expect(screen.getByText('Approved · queued')).toBeTruthy();
     expect(screen.queryByText(uncertainNotice)).toBeNull();
+    expect(screen.getAllByText('Current preview approved for irreversible deletion.')).toHaveLength(1);
     const sent = await commandBodies(view.id, 'approve');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
+    expect(view.session().drafts.get(`privacy:review:${view.id}`)).toEqual({ preview: null, uncertain: false });
+  });
+
+  const refused = { status: 409, error: { code: 'approval_refused', message: 'This approval was not accepted.' } };
+  it.each([
+    ['the service refuses it', 900, refused, 'This approval was not accepted.'],
+    ['the preview has expired meanwhile', 0.4, null, 'This preview has expired. Build a new preview.'],
+  ])('after a check that is refused because %s, offers a fresh preview on the reloaded open request', async (_name, previewLifetimeSeconds, scripted, message) => {
+    await standin.control.call('POST', '/_control/privacy/settings', { previewLifetimeSeconds });
+    const view = await openReview();
+    await buildPreview();
+    switchOn();
+    // Nothing reaches the service: the approval never took effect.
+    await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, { drop: true });
+    press('Approve irreversible deletion');
+    await screen.findByText(uncertainNotice);
+    if (scripted) await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, scripted);
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await standin.control.call('POST', '/_control/privacy/settings', { previewLifetimeSeconds: 900 });
+    const loadsBefore = await recordLoads(view.id);
+
+    press('Check this same approval');
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(async () => expect(await recordLoads(view.id)).toBe(loadsBefore + 1));
+    expect(await screen.findByRole('button', { name: 'Build deletion preview' })).toBeTruthy();
+    expect(screen.getByText('Waiting for review')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(uncertainNotice)).toBeNull();
+    expect(button('Check this same approval')).toBeNull();
+    expect(screen.getByLabelText('Reason for cancellation')).toBeTruthy();
+    expect(view.session().drafts.get(`privacy:review:${view.id}`)).toMatchObject({ uncertain: false });
+
+    // The review is no longer stuck: a fresh preview can be built and approved.
+    const heldPreviewId = () => (view.session().drafts.get(`privacy:review:${view.id}`) as ReviewDraft).preview?.previewId;
+    const stale = heldPreviewId();
+    press('Build deletion preview');
+    await waitFor(() => expect(heldPreviewId()).not.toBe(stale));
+    expect(screen.queryByText(message)).toBeNull();
+    switchOn();
+    press('Approve irreversible deletion');
+    expect(await screen.findByText('Approved · queued')).toBeTruthy();
+    const sent = await commandBodies(view.id, 'approve');
+    expect(sent).toHaveLength(3);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[2].previewId).not.toBe(sent[0].previewId);
+  });
+
+  it('after a refused check, shows from the reloaded status that the earlier approval took effect, and offers no approval', async () => {
+    const view = await openReview();
+    await buildPreview();
+    switchOn();
+    await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, { drop: true, handle: true });
+    press('Approve irreversible deletion');
+    await screen.findByText(uncertainNotice);
+    await standin.control.call('POST', `/_control/privacy/requests/${view.id}`, { status: 'running' });
+    await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, {
+      status: 409,
+      error: { code: 'request_closed', message: 'This request can no longer be changed.' },
+    });
+
+    press('Check this same approval');
+    expect(await screen.findByText('Deletion in progress')).toBeTruthy();
+    expect(screen.getByText('This request can no longer be changed.')).toBeTruthy();
+    expect(screen.getByText('Current preview approved for irreversible deletion.')).toBeTruthy();
+    expect(screen.queryByText(uncertainNotice)).toBeNull();
+    expect(screen.queryByText('Review the scope')).toBeNull();
+    expect(button('Approve irreversible deletion')).toBeNull();
+    expect(button('Check this same approval')).toBeNull();
+    expect(button('Build deletion preview')).toBeNull();
   });
 
   it('survives leaving the review while the approval is in flight, and coming back', async () => {

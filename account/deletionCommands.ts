@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { apiPath, errorMessage } from '../core/net';
+import { apiPath, errorMessage, unknownOutcome } from '../core/net';
 import { useMemoryDraft, useSession } from '../core/session';
 import {
   commandBody,
@@ -72,8 +72,11 @@ export function useDeletionCommands(id: string, reload: () => void): DeletionCom
     } catch (failure) {
       // Left while in flight: the drafts keep what was written before sending, nothing more.
       if (controller.signal.aborted) return;
-      writeReview(reviewAfterFailure(command, latest.current.review, failure, before));
+      writeReview(reviewAfterFailure(command, latest.current.review, failure));
       setError(errorMessage(failure));
+      // A refused check of an uncertain approval ends the doubt only once the status is read
+      // again: it shows whether the earlier send took effect.
+      if (command === 'approve' && before.uncertain && !unknownOutcome(failure)) reload();
     }
     inFlight.current = null;
     setApprovingFrom(null);

@@ -15,6 +15,7 @@ const held: ReviewDraft = { preview, uncertain: false };
 const heldUncertain: ReviewDraft = { preview, uncertain: true };
 const refusal = new ApiError('preview_expired', 'This preview has expired. Build a new preview.', 409);
 const noReply = new ApiError('connection_failed', 'Could not reach Quenzal. Check your connection.', 0);
+const serviceFault = new ApiError('busy', 'Try later.', 503);
 
 describe('reasonLongEnough', () => {
   it.each([
@@ -62,11 +63,14 @@ describe('the review draft through a command', () => {
   it.each([
     ['an uncertain approval stays marked', 'approve', held, noReply, heldUncertain],
     ['a refused first approval is not uncertain', 'approve', held, refusal, held],
-    ['a refused check of an uncertain approval stays uncertain', 'approve', heldUncertain, refusal, heldUncertain],
+    ['an uncertain check stays marked', 'approve', heldUncertain, noReply, heldUncertain],
+    ['a check that fails on the service side stays marked', 'approve', heldUncertain, serviceFault, heldUncertain],
+    ['a refused check of an uncertain approval clears the mark and keeps the preview', 'approve', heldUncertain, refusal, held],
     ['a failed preview keeps the draft', 'preview', held, noReply, held],
+    ['a failed preview keeps the mark', 'preview', heldUncertain, refusal, heldUncertain],
     ['a failed cancellation keeps the draft', 'cancel', held, refusal, held],
   ] as const)('on failure %s', (_name, command, before, failure, after) => {
-    expect(reviewAfterFailure(command, reviewWhileSending(command, before), failure, before)).toEqual(after);
+    expect(reviewAfterFailure(command, reviewWhileSending(command, before), failure)).toEqual(after);
   });
 });
 

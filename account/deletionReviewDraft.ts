@@ -42,11 +42,12 @@ export function reviewAfterSuccess(command: DeletionCommand, review: ReviewDraft
 }
 
 /**
- * The draft after a failed command. An approval with an uncertain outcome stays marked; a
- * definite refusal says nothing new about any earlier approval, so the mark returns to what it
- * was before this send (`before`).
+ * The draft after a failed command. An approval with an uncertain outcome stays marked. A
+ * definite refusal clears the mark: the service has answered this same approval, and the
+ * reloaded status (not the mark) tells whether an earlier send of it took effect. Keeping the
+ * mark would leave the review offering only a check the service keeps refusing.
  */
-export function reviewAfterFailure(command: DeletionCommand, review: ReviewDraft, failure: unknown, before: ReviewDraft): ReviewDraft {
+export function reviewAfterFailure(command: DeletionCommand, review: ReviewDraft, failure: unknown): ReviewDraft {
   if (command !== 'approve') return review;
-  return { ...review, uncertain: unknownOutcome(failure) ? true : before.uncertain };
+  return { ...review, uncertain: unknownOutcome(failure) };
 }
