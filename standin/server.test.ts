@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { nodeFetch, useStandin } from '../test-support/standin';
 import { StandinControl } from './control';
 import { DEMO_RESIDENT } from './demo';
+import { Router, type PageRender } from './router';
+import { AUTHORISE_PATH } from './routes/identity';
 import { startStandin } from './server';
+import { StandinState } from './state';
 
 const standin = useStandin();
 
@@ -166,5 +169,120 @@ describe('with a web root and demo data', () => {
     await control.reset();
     const resident = await server.state.checkPassword(DEMO_RESIDENT.email, DEMO_RESIDENT.password);
     expect(resident).toMatchObject({ name: DEMO_RESIDENT.name });
+  });
+});
+
+describe('pages of an area', () => {
+  const INDEX = '<div id="root"></div>';
+  const PLAIN = '<!doctype html><title>Choose</title><p>Choose an account</p>';
+  const renders = {
+    plain: jest.fn<string, []>(() => PLAIN),
+    throws: jest.fn<string, []>(() => {
+      throw new Error('the render broke');
+    }),
+    notText: jest.fn<string, []>(() => undefined as unknown as string),
+  };
+  let dir: string;
+  let server: Awaited<ReturnType<typeof startStandin>>;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-pages-'));
+    writeFileSync(join(dir, 'index.html'), INDEX);
+    server = await startStandin({
+      webRoot: dir,
+      logErrors: false,
+      // The pages under test stand beside every real route and page.
+      extend: (app) => {
+        app.page('/_standin/test/plain', renders.plain);
+        app.page('/_standin/test/throws', renders.throws);
+        app.page('/_standin/test/not-text', renders.notText);
+      },
+    });
+  });
+
+  beforeEach(() => {
+    for (const render of Object.values(renders)) render.mockClear();
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function fetchPage(path: string, init?: RequestInit) {
+    const reply = await nodeFetch(server.origin + path, init);
+    return { status: reply.status, headers: reply.headers, text: await reply.text() };
+  }
+
+  it.each([
+    ["an area's page", '/_standin/test/plain'],
+    ["an area's page, with a query", '/_standin/test/plain?flow=abc&x=%20'],
+    ['the Google authorise page', `${AUTHORISE_PATH}?flow=no-such-flow`],
+  ])('%s wins over the single-page fallback of the web root', async (_name, path) => {
+    const reply = await fetchPage(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(reply.text).toMatch(/^<!doctype html>/);
+    expect(reply.text).not.toContain(INDEX);
+    // The fallback is on: a path beside the page is the app's.
+    expect((await fetchPage(`${path.split('?')[0]}-beside`)).text).toBe(INDEX);
+    expect(await new StandinControl(server.origin, nodeFetch).requests()).toEqual([]);
+  });
+
+  it('answers a HEAD with the headers of the page and no body', async () => {
+    const reply = await fetchPage('/_standin/test/plain', { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(reply.headers.get('content-length')).toBe(String(Buffer.byteLength(PLAIN)));
+    expect(reply.text).toBe('');
+  });
+
+  it.each([
+    ['throws', '/_standin/test/throws', renders.throws],
+    ['answers something other than text', '/_standin/test/not-text', renders.notText],
+  ])('a render that %s answers a plain HTML 500 page', async (_name, path, render) => {
+    const reply = await fetchPage(path);
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(reply.status).toBe(500);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.text).toContain('<p>The stand-in could not show this page.</p>');
+    expect(reply.text).not.toContain('the render broke');
+    expect(reply.text).not.toContain(INDEX);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'])('refuses a %s with 405 and "Allow: GET, HEAD", without rendering', async (method) => {
+    const reply = await fetchPage('/_standin/test/plain', { method, headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')).toBe('GET, HEAD');
+    expect(JSON.parse(reply.text)).toEqual({ error: { code: 'method_not_allowed', message: 'This address does not accept this method.' } });
+    expect(renders.plain).not.toHaveBeenCalled();
+  });
+});
+
+describe('registering a page', () => {
+  const render: PageRender = () => '<p>page</p>';
+
+  it.each([
+    ['the /api path', '/api'],
+    ['a path inside /api/', '/api/native/auth/providers/google/authorize'],
+    ['a path inside /_control/', '/_control/identity/authorize'],
+    ['a path without its leading slash', '_standin/page'],
+    ['a path with a query', '/_standin/page?flow=1'],
+    ['a path with a fragment', '/_standin/page#top'],
+  ])('refuses %s', (_name, path) => {
+    const router = new Router(new StandinState());
+    expect(() => router.page(path, render)).toThrow(`A stand-in page needs a plain path outside /api/ and /_control/: ${path}`);
+    expect(router.pageAt(path)).toBeUndefined();
+  });
+
+  it('refuses a second page at the same path, and takes paths that only begin like the reserved ones', () => {
+    const router = new Router(new StandinState());
+    router.page('/apiary', render);
+    router.page('/_controls', render);
+    expect(() => router.page('/apiary', render)).toThrow('Two stand-in pages at /apiary');
+    expect([router.pageAt('/apiary'), router.pageAt('/_controls')]).toEqual([render, render]);
   });
 });

@@ -6,7 +6,7 @@ import { corsHeaders } from './cors';
 import { DEMO_RESIDENT } from './demo';
 import { errorBody, HttpError } from './errors';
 import type { ScriptedReply } from './protocol';
-import { Router, StandinReply, type PageRender, type StandinRequest } from './router';
+import { Router, StandinReply, type PageRender, type StandinApp, type StandinRequest } from './router';
 import * as routeModules from './routes';
 import { RequestLog, Scripts } from './scripting';
 import { StandinState } from './state';
@@ -21,6 +21,8 @@ export type StandinOptions = {
   demo?: boolean;
   /** Report handler crashes on the console (default true). */
   logErrors?: boolean;
+  /** Routes or pages added after every area's own, for the stand-in's own tests. */
+  extend?: (app: StandinApp) => void;
 };
 
 export type Standin = {
@@ -115,6 +117,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let closing = false;
 
   for (const area of Object.values(routeModules)) area.register(router);
+  options.extend?.(router);
 
   async function reset(): Promise<void> {
     router.runReset();

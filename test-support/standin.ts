@@ -1,4 +1,4 @@
-import { createApi, type Api, type ApiLimits } from '../core/net';
+import { ApiError, createApi, type Api, type ApiLimits } from '../core/net';
 import { StandinControl } from '../standin/control';
 import { startStandin, type Standin } from '../standin/server';
 
@@ -14,6 +14,20 @@ export const nodeFetch: typeof fetch = (input, init) => {
   if (!real) throw new Error('Node fetch is missing: jest.config.js must use test-support/environment.js.');
   return real(input, init);
 };
+
+/**
+ * The ApiError that a call refused by the service ends in, for assertions on its status, code
+ * and message; any other outcome (success, or an error of another kind) fails the test.
+ */
+export async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('The call succeeded.');
+}
 
 export type StandinHandle = {
   readonly origin: string;

@@ -1,20 +1,9 @@
-import { ApiError } from '../../core/net';
-import { useStandin } from '../../test-support/standin';
+import { failure, useStandin } from '../../test-support/standin';
 
 const standin = useStandin();
 
 const password = 'a long enough password';
 const ASHA = { email: 'asha@example.test', password, name: 'Asha Rao', mobile: '+91 98450 00000' };
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('The call succeeded.');
-}
 
 async function signedIn(account = ASHA) {
   const result = await standin.control.signedIn(account);

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import { ApiError } from '../../core/net';
-import { useStandin } from '../../test-support/standin';
+import { failure, useStandin } from '../../test-support/standin';
 
 const standin = useStandin();
 
@@ -9,16 +8,6 @@ const person = { name: 'Meera Iyer', email: 'meera@example.test', mobile: '+91 9
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const proof = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopq';
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('The call succeeded.');
-}
 
 async function googleFlow(link = false, token?: string) {
   const reply = await standin.api('/api/native/auth/providers/google/start', {
@@ -169,6 +158,32 @@ describe('provider sign-in', () => {
       standin.api('/api/native/auth/providers/complete', { body: { flowId: reply.flowId, proof } }),
     ).resolves.toEqual({ status: 'linked' });
     expect((await identities())[0].accountId).toBe(account.id);
+  });
+
+  it('connects an account without a password, which sends the empty current password', async () => {
+    const { account, session } = await standin.control.signedIn(person);
+    await standin.control.call('POST', `/_control/account/accounts/${account.id}/password-method`, { present: false });
+    const { flowId } = await standin.api('/api/native/auth/providers/google/start', {
+      body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: '' },
+      token: session.accessToken,
+    });
+    await standin.control.call('POST', `/_control/identity/flows/${flowId}/choose`, { email: 'meera@gmail.test' });
+    await expect(standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } })).resolves.toEqual({ status: 'linked' });
+    await expect(standin.api('/api/account/sign-in-methods', { token: session.accessToken })).resolves.toEqual({
+      password: false,
+      providers: ['google'],
+    });
+  });
+
+  it('refuses the empty current password from an account that has a password', async () => {
+    const { session } = await standin.control.signedIn(person);
+    const refused = await failure(
+      standin.api('/api/native/auth/providers/google/start', {
+        body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: '' },
+        token: session.accessToken,
+      }),
+    );
+    expect(refused).toMatchObject({ status: 403, code: 'invalid_password' });
   });
 
   it('offers the known identities on its authorise page, escaped', async () => {

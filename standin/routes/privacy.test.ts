@@ -1,5 +1,5 @@
-import { ApiError, withQuery } from '../../core/net';
-import { useStandin } from '../../test-support/standin';
+import { withQuery } from '../../core/net';
+import { failure, useStandin } from '../../test-support/standin';
 
 const standin = useStandin();
 
@@ -10,16 +10,6 @@ async function signedIn(email = 'asha@example.test', isFounder = false) {
   const session = await standin.control.mintSession(account.id);
   const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
   return { account, call };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('The call succeeded.');
 }
 
 const settings = (body: Record<string, unknown>) => standin.control.call('POST', '/_control/privacy/settings', body);

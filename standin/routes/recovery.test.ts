@@ -1,5 +1,4 @@
-import { ApiError } from '../../core/net';
-import { useStandin } from '../../test-support/standin';
+import { failure, useStandin } from '../../test-support/standin';
 
 const standin = useStandin();
 
@@ -10,16 +9,6 @@ async function resident(email = 'asha@example.test') {
   const account = await standin.control.createAccount({ email, password, name: 'Asha' });
   const { codes } = await standin.control.call<{ codes: string[] }>('POST', `/_control/recovery/accounts/${account.id}/codes`);
   return { account, codes };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('The call succeeded.');
 }
 
 async function issueLink(body: Record<string, unknown>) {
