@@ -218,6 +218,21 @@ describe('an account with Google only', () => {
   });
 });
 
+describe('an account with neither a password nor Google', () => {
+  it('connects Google sending the empty current password', async () => {
+    await openPage({ password: false });
+    expect(screen.getByText('Password: Not set. Google: Not connected. Apple: Not connected.')).toBeTruthy();
+    await waitFor(() => expect(isDisabled('Connect Google')).toBe(false));
+    browserPicks({ email: 'asha.google@example.test' });
+    press('Connect Google');
+
+    expect(await screen.findByText('Password: Not set. Google: Connected. Apple: Not connected.')).toBeTruthy();
+    const [start] = await logged('/api/native/auth/providers/google/start');
+    expect(JSON.parse(start.body)).toMatchObject({ link: true, currentPassword: '' });
+    expect(screen.queryByText('Connect Google')).toBeNull();
+  });
+});
+
 describe('loading the methods', () => {
   it('shows the failure and "Try again" without a status line, and no command', async () => {
     const { account } = await storeSignedInSession(standin.control);

@@ -1,4 +1,4 @@
-import { appLanguages, type AccountCopy, type AppLanguage, type Preferences, type Theme } from '../core/prefs';
+import { preferencesFromReply, type AccountCopy, type AppLanguage, type Preferences, type Theme } from '../core/prefs';
 
 /** The reply of GET "/api/account/settings". */
 export type AccountSettings = {
@@ -67,24 +67,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * A language or theme this app does not know reads as the default, so that a choice made on a
- * newer client never leaves this one without texts.
- */
-export function readPreferences(value: unknown): Preferences | null {
-  if (!isObject(value)) return null;
-  const { language, theme, revision } = value;
-  return {
-    language: appLanguages.includes(language as AppLanguage) ? (language as AppLanguage) : 'en',
-    theme: themes.includes(theme as Theme) ? (theme as Theme) : 'system',
-    revision: Number.isSafeInteger(revision) ? (revision as number) : 0,
-  };
-}
-
 /** The settings record, or a failure with the app's message when the reply lacks its parts. */
 export function readSettings(reply: unknown): AccountSettings {
   const profile = isObject(reply) ? reply.profile : undefined;
-  const preferences = readPreferences(isObject(reply) ? reply.preferences : undefined);
+  const preferences = preferencesFromReply(reply);
   if (!isObject(profile) || typeof profile.id !== 'string' || !Number.isSafeInteger(profile.revision) || !preferences) {
     throw new Error(INCOMPLETE);
   }

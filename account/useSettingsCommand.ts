@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage, unknownOutcome } from '../core/net';
-import { usePreferences } from '../core/prefs';
+import { preferencesFromReply, usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
 import { randomUUID } from '../core/platform/crypto';
-import { readPreferences } from './settingsModel';
 
 /** What a successful write does next: install preferences, refresh the account, or refresh the lists. */
 export type CommandKind = 'preferences' | 'contact' | 'name-request' | 'cancel-request';
@@ -67,7 +66,7 @@ export function useSettingsCommand(host: SettingsCommandHost): SettingsCommand {
       const reply = await send(path, { body: { ...body, idempotencyKey: randomUUID() } });
       const { host: now, refreshProfile: refresh, accept: install } = latest.current;
       if (kind === 'preferences') {
-        const preferences = readPreferences((reply as { preferences?: unknown } | null)?.preferences);
+        const preferences = preferencesFromReply(reply);
         if (preferences) install(preferences);
         now.reload();
         now.onSaved();

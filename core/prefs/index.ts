@@ -5,5 +5,6 @@ export { bootstrapLanguage } from './bootstrapLanguage';
 export { usePreferences } from './context';
 export type { PreferencesContext } from './context';
 export { NativePreferencesProvider } from './NativePreferencesProvider';
+export { preferencesFromReply } from './preferencesReply';
 export { appLanguages, defaultPreferences } from './types';
 export type { AppLanguage, Preferences, Theme } from './types';

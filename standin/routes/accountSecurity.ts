@@ -1,8 +1,8 @@
 import { fail } from '../errors';
-import { objectBody, optionalText, requireInteger, type Match, type StandinApp, type StandinRequest } from '../router';
+import { objectBody, optionalText, requireInteger, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord } from '../state';
 import { keepContact } from './account';
-import { hasPasswordMethod, issueRecoveryCodes, setPasswordMethod, type ProviderIdentity } from './identity';
+import { connectedProviders, hasPasswordMethod, issueRecoveryCodes, setPasswordMethod } from './identity';
 
 // The signed-in account's sign-in methods: adding a password to a provider account and
 // replacing recovery codes, proven by the current password or by a fresh provider sign-in.
@@ -31,20 +31,9 @@ function requireFreshSignIn(request: StandinRequest): AccountRecord {
 }
 
 export function register(app: StandinApp): void {
-  // The sign-in area keeps the provider identities to itself; the account area reads them the
-  // way a test does, through its control route, so the two areas share no records.
-  const router = app as StandinApp & { match?: (method: string, path: string) => Match };
-  const connectedProviders = async (request: StandinRequest, accountId: string): Promise<string[]> => {
-    const found = router.match?.('GET', '/_control/identity/google-identities');
-    if (!found || !('handler' in found)) return [];
-    const reply = (await found.handler({ ...request, params: found.params })) as { identities?: ProviderIdentity[] };
-    const providers = (reply.identities ?? []).filter((identity) => identity.accountId === accountId).map((identity) => identity.provider);
-    return [...new Set(providers)];
-  };
-
-  app.get('/api/account/sign-in-methods', async (request) => {
+  app.get('/api/account/sign-in-methods', (request) => {
     const account = request.account();
-    return { password: hasPasswordMethod(request.state, account.id), providers: await connectedProviders(request, account.id) };
+    return { password: hasPasswordMethod(request.state, account.id), providers: connectedProviders(request.state, account.id) };
   });
 
   app.post('/api/account/password-method', async (request) => {

@@ -19,7 +19,8 @@ import type { AccountRecord, StandinState } from '../state';
 //   POST /_control/identity/flows/:flowId/choose { subject } or { name?, email } → { redirect }
 //   GET  /_control/identity/recovery-codes/:accountId, or ?email=  counts and stored hashes
 // The recovery and account areas share the codes through issueRecoveryCodes, spendRecoveryCode
-// and recoveryCodeCount, and the password method through hasPasswordMethod/setPasswordMethod.
+// and recoveryCodeCount, the password method through hasPasswordMethod/setPasswordMethod, and
+// the connected providers through connectedProviders.
 
 type Provider = 'google' | 'apple';
 
@@ -132,6 +133,25 @@ export function setPasswordMethod(state: StandinState, accountId: string, presen
   else passwordlessOf(state).add(accountId);
 }
 
+// Identities at the provider, kept per server so that the account area can tell which
+// providers an account has connected.
+const identityBooks = new WeakMap<StandinState, Map<string, ProviderIdentity>>();
+
+function identityBook(state: StandinState): Map<string, ProviderIdentity> {
+  let book = identityBooks.get(state);
+  if (!book) {
+    book = new Map();
+    identityBooks.set(state, book);
+  }
+  return book;
+}
+
+/** The providers connected to the account, each once, in the order they were connected. */
+export function connectedProviders(state: StandinState, accountId: string): Provider[] {
+  const providers = [...identityBook(state).values()].filter((identity) => identity.accountId === accountId).map((identity) => identity.provider);
+  return [...new Set(providers)];
+}
+
 export function storedRecoveryCodeHashes(state: StandinState, accountId: string): string[] {
   return (codeBook(state).get(accountId) ?? []).map((entry) => entry.hash);
 }
@@ -164,13 +184,14 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 }
 
 export function register(app: StandinApp): void {
-  const identities = app.store(() => new Map<string, ProviderIdentity>());
+  const identities = () => identityBook(app.state);
   const flows = app.store(() => new Map<string, Flow>());
   const availability = app.store(() => ({ google: true, apple: false }));
   const plans = app.store(() => [] as NewAccountPlan[]);
   app.onReset(() => {
     codeBook(app.state).clear();
     passwordlessOf(app.state).clear();
+    identityBook(app.state).clear();
   });
 
   const nextPlan = (): NewAccountPlan => plans().shift() ?? { accountCreatedSignIn: false, codesUnavailable: false };
@@ -243,7 +264,9 @@ export function register(app: StandinApp): void {
     if (body.link === true) {
       const account = request.account();
       const currentPassword = optionalText(body, 'currentPassword');
-      if (currentPassword !== undefined) {
+      // An account without a password has none to give: it sends an empty one.
+      const nothingToCheck = currentPassword === '' && !hasPasswordMethod(request.state, account.id);
+      if (currentPassword !== undefined && !nothingToCheck) {
         const matches = await request.state.checkPassword(account.email, currentPassword);
         if (matches?.id !== account.id) fail(403, 'invalid_password', 'The current password is incorrect.');
       }
