@@ -221,7 +221,7 @@ export function register(app: StandinApp): void {
     if (password === '') fail(400, 'invalid_request', 'password is required.');
     const account = await request.state.checkPassword(email, password);
     if (!account || !hasPasswordMethod(request.state, account.id)) {
-      fail(401, 'invalid_credentials', 'The email or password is incorrect.');
+      fail(401, 'invalid_credentials', 'Email or password is incorrect.');
     }
     return signedIn(account);
   });
