@@ -36,7 +36,11 @@ async function openHub(account: NewAccount = RESIDENT) {
   return view;
 }
 
-const pressDeviceBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// Async, so that the page it returns to has its first effects answered inside act.
+const pressDeviceBack = () =>
+  act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('the hub page', () => {
@@ -132,6 +136,8 @@ describe('sections', () => {
     await openHub();
     press('Sign-in & recovery');
     await screen.findByText(/^Password: /);
+    // The page is complete once Google's availability has been answered.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Connect Google' }).props.accessibilityState).toMatchObject({ disabled: false }));
     await standin.control.script('POST', '/api/account/recovery-codes', { delayMs: 300 });
     fireEvent.changeText(screen.getByLabelText('Current password'), RESIDENT.password);
     press('Replace recovery codes');

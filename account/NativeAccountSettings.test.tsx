@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { accountCopy, usePreferences, type PreferencesContext } from '../core/prefs';
 import { cryptoFake } from '../core/platform/crypto.fake';
-import { renderSignedIn, resetPlatformFakes, WhileActive, type SessionRender } from '../test-support/providers';
+import { renderSignedIn, resetPlatformFakes, settleReplies, WhileActive, type SessionRender } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { NativeAccountSettings } from './NativeAccountSettings';
 
@@ -35,9 +35,9 @@ beforeEach(() => {
   preferences = null;
 });
 
-/** Lets the loads in flight arrive. */
+/** Lets the loads in flight arrive, and the loads they lead to. */
 async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleReplies(standin);
 }
 
 type View = SessionRender & { account: { id: string; email: string; name: string } };
@@ -69,12 +69,17 @@ async function leaveAndReopen() {
   await settled();
 }
 
+// The stand-in's log is read inside act: the section's replies that land meanwhile are rendered first.
+function requestLog() {
+  return act(() => standin.control.requests());
+}
+
 async function posted(path: string): Promise<Record<string, unknown>[]> {
-  return (await standin.control.requests()).filter((entry) => entry.method === 'POST' && entry.path === path).map((entry) => JSON.parse(entry.body));
+  return (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === path).map((entry) => JSON.parse(entry.body));
 }
 
 async function gets(prefix: string): Promise<string[]> {
-  return (await standin.control.requests()).filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix)).map((entry) => entry.path);
+  return (await requestLog()).filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix)).map((entry) => entry.path);
 }
 
 
@@ -249,6 +254,8 @@ describe('contact details', () => {
     expect(screen.queryByText(en.unknown)).toBeNull();
     expect(screen.queryByRole('button', { name: en.reload })).toBeNull();
     await waitFor(() => expect(isDisabled(en.saveContact)).toBe(false));
+    // The record is loaded again after the save; the forms of the new revision replace these.
+    await settled();
     // The form is that of the new revision, so the next save is not refused as stale.
     type(en.mobile, '+91 90000 33333');
     press(en.saveContact);

@@ -48,8 +48,9 @@ const isDisabled = (name: string) => button(name).props.accessibilityState?.disa
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
+/** The stand-in's log, read inside act: the page's replies that land meanwhile are rendered first. */
 async function logged(path: string) {
-  return (await standin.control.requests()).filter((entry) => entry.path === path);
+  return (await act(() => standin.control.requests())).filter((entry) => entry.path === path);
 }
 
 /** The system browser: the resident picks an identity on the stand-in's Google page. */

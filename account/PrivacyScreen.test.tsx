@@ -39,8 +39,9 @@ async function renderPrivacy(account = RESIDENT) {
   return view;
 }
 
+/** The creations on the stand-in's log, read inside act: the page's replies that land meanwhile are rendered first. */
 async function creations() {
-  return (await standin.control.requests()).filter((r) => r.method === 'POST' && r.path === LIST).map((r) => JSON.parse(r.body));
+  return (await act(() => standin.control.requests())).filter((r) => r.method === 'POST' && r.path === LIST).map((r) => JSON.parse(r.body));
 }
 
 async function seedRequest(accountId: string, reason: string, changes: Record<string, unknown> = {}) {
@@ -212,5 +213,7 @@ describe('the selection', () => {
     fireEvent.press(screen.getByText('Back'));
     expect(await screen.findByText('Your account & privacy.')).toBeTruthy();
     expect(view.session().drafts.get('privacy:selected')).toBeNull();
+    // The list the back action returned to loads again; the test ends once it has.
+    expect(await screen.findByRole('button', { name: 'Review deletion request' })).toBeTruthy();
   });
 });

@@ -103,7 +103,7 @@ describe('password sign-in', () => {
     type('Email address', RESIDENT.email);
     type('Password', 'short');
     press('Sign in');
-    expect(await screen.findByText('The email or password is incorrect.')).toBeTruthy();
+    expect(await screen.findByText('Email or password is incorrect.')).toBeTruthy();
     expect(await bodiesOf('/api/native/auth/password/sign-in')).toHaveLength(1);
     expect(fieldValue('Password')).toBe('short');
   });
@@ -334,7 +334,7 @@ describe('around the form', () => {
     expect(isDisabled('Create a personal account')).toBe(true);
     fireEvent.press(screen.getByText('Recover account access'));
     expect(recovered).toBe(1);
-    await screen.findByText('The email or password is incorrect.');
+    await screen.findByText('Email or password is incorrect.');
   });
 
   it('picks the language and display in memory only, marking one choice of each', async () => {

@@ -423,7 +423,7 @@ describe('inside the signed-out screen', () => {
     press('Sign in');
     await waitFor(() => expect(isDisabled('Continue with Google')).toBe(true));
     press('Continue with Google');
-    await screen.findByText('The email or password is incorrect.');
+    await screen.findByText('Email or password is incorrect.');
     expect(authSessionFake.opened).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScriptedReply } from '../standin/control';
-import { renderSignedIn, renderWithSession, resetPlatformFakes } from '../test-support/providers';
+import { renderSignedIn, renderWithSession, resetPlatformFakes, settle } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { RecoveryScreen } from './RecoveryScreen';
 import type { RecoveryScreenProps } from './RecoveryScreen';
@@ -61,10 +61,17 @@ async function fillCodeForm(email: string, code: string) {
 async function finishCodes() {
   fireEvent.press(screen.getByRole('checkbox'));
   press('Continue');
+  await settle();
 }
 
+// The stand-in is asked inside act: the screen that has just changed finishes its own work
+// (its first effects, replies still arriving) meanwhile, and is rendered before the next look.
 async function canSignIn(email: string, password: string) {
-  return (await standin.server.state.checkPassword(email, password)) !== undefined;
+  return act(async () => (await standin.server.state.checkPassword(email, password)) !== undefined);
+}
+
+function requestLog() {
+  return act(() => standin.control.requests());
 }
 
 describe('recovery by code', () => {
@@ -77,7 +84,7 @@ describe('recovery by code', () => {
     expect(screen.getByText('Password sign-in email')).toBeTruthy();
     expect(screen.getByText(account.email)).toBeTruthy();
     expect(await canSignIn(account.email, newPassword)).toBe(true);
-    const sent = (await standin.control.requests()).find((r) => r.path === '/api/recovery/code');
+    const sent = (await requestLog()).find((r) => r.path === '/api/recovery/code');
     expect(JSON.parse(sent!.body)).toEqual({ email: account.email, code: codes[0], newPassword });
     expect(sent!.headers.authorization).toBeUndefined();
     await finishCodes();
@@ -150,7 +157,7 @@ describe('recovery by code', () => {
     press('Change password');
     // The short-password text is also the field's help; the error notice is the alert.
     expect((await screen.findByRole('alert')).props.children).toBe(message);
-    expect(await standin.control.requests()).toEqual([]);
+    expect(await requestLog()).toEqual([]);
   });
 
   it('returns to the choice after a blocked reset and unblocks', async () => {
@@ -205,7 +212,7 @@ describe('recovery by link', () => {
     type('New password', newPassword);
     press('Change password');
     await screen.findByText('Keep your recovery codes');
-    const sent = (await standin.control.requests()).find((r) => r.path === '/api/recovery/reset');
+    const sent = (await requestLog()).find((r) => r.path === '/api/recovery/reset');
     expect(JSON.parse(sent!.body)).toEqual({ requestId: link.requestId, token: link.token, newPassword });
     expect(await canSignIn(account.email, newPassword)).toBe(true);
   });
@@ -310,7 +317,7 @@ describe('support requests', () => {
 
   it('creates a request, shows its reference and key once, and reads support replies with them', async () => {
     const request = await createRequest();
-    const sent = (await standin.control.requests()).find((r) => r.path === '/api/recovery/requests');
+    const sent = (await requestLog()).find((r) => r.path === '/api/recovery/requests');
     expect(JSON.parse(sent!.body)).toEqual({
       name: ' Asha Rao ',
       email: 'asha@example.test',
@@ -341,7 +348,7 @@ describe('support requests', () => {
     expect(screen.getByText('You')).toBeTruthy();
     expect(screen.getByText('Under review')).toBeTruthy();
     expect(screen.getByLabelText('Reply to support').props.value).toBe('');
-    const replies = (await standin.control.requests()).filter((r) => r.path === '/api/recovery/replies');
+    const replies = (await requestLog()).filter((r) => r.path === '/api/recovery/replies');
     expect(JSON.parse(replies[0].body)).toEqual({ id: request.id, accessKey, reply: 'In June last year.' });
   });
 

@@ -49,6 +49,9 @@ describe('incoming recovery links', () => {
     expect(linksFake.released).toEqual([link]);
     expect(linksFake.asked).toBe(1);
     secureStoreFake.releaseAll();
+    // The held start-up goes on behind the recovery screen; the test ends once it has.
+    await view.waitForPhase('signed-out');
+    expect(screen.getByText(readyText)).toBeTruthy();
   });
 
   it.each([
