@@ -37,7 +37,8 @@ beforeEach(() => {
 
 /** Lets the loads in flight arrive, and the loads they lead to. */
 async function settled() {
-  await settleReplies(standin);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleReplies();
 }
 
 type View = SessionRender & { account: { id: string; email: string; name: string } };
@@ -102,6 +103,7 @@ describe('loading the record', () => {
     expect(screen.queryByRole('tab', { name: 'Profile' })).toBeNull();
     press(en.retry);
     expect(await screen.findByRole('tab', { name: 'Profile' })).toBeTruthy();
+    await settled();
   });
 
   it('drops a reply that arrives after the section was left and opened again', async () => {
@@ -167,6 +169,7 @@ describe('appearance', () => {
     fireEvent.press(screen.getByRole('button', { name: ta.savePreferences }));
     await waitFor(async () => expect(await posted('/api/account/preferences')).toHaveLength(2));
     expect((await posted('/api/account/preferences'))[1]).toMatchObject({ revision: 2 });
+    await settled();
   });
 
   it('a reply without preferences leaves the app as it was, but still reloads and says saved', async () => {
@@ -198,6 +201,7 @@ describe('appearance', () => {
     await waitFor(async () => expect(await posted('/api/account/preferences')).toHaveLength(2));
     const keys = (await posted('/api/account/preferences')).map((body) => body.idempotencyKey);
     expect(new Set(keys).size).toBe(2);
+    await settled();
   });
 });
 
@@ -224,6 +228,7 @@ describe('an uncertain outcome', () => {
     expect(isDisabled(en.saveContact)).toBe(false);
     // Only one contact change reached the service: nothing was repeated.
     expect(await posted('/api/account/contact')).toHaveLength(1);
+    await settled();
   });
 });
 
@@ -242,6 +247,7 @@ describe('contact details', () => {
     // Typing again hides the saved notice.
     type(en.mobile, '+91 90000 33333');
     expect(screen.queryByText(en.saved)).toBeNull();
+    await settled();
   });
 
   it('says saved when the change was made although the account could not be refreshed, and locks nothing', async () => {
@@ -282,6 +288,7 @@ describe('contact details', () => {
     press(en.saveContact);
     expect(await screen.findByText(en.saved)).toBeTruthy();
     expect(await posted('/api/account/contact')).toHaveLength(1);
+    await settled();
   });
 });
 

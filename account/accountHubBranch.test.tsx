@@ -3,8 +3,8 @@ import { resetFiles } from '../core/platform/files.fake';
 import { resetFonts } from '../core/platform/fonts.fake';
 import { createConfiguration } from '../app/configuration';
 import { AppRoot } from '../app/AppRoot';
-import { resetPlatformFakes, RESIDENT, storeSignedInSession } from '../test-support/providers';
-import { nodeFetch, useStandin } from '../test-support/standin';
+import { resetPlatformFakes, RESIDENT, settleReplies, storeSignedInSession } from '../test-support/providers';
+import { useStandin } from '../test-support/standin';
 
 const standin = useStandin();
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 function startApp() {
-  return render(<AppRoot configuration={createConfiguration(standin.origin, true, nodeFetch)} />);
+  return render(<AppRoot configuration={createConfiguration(standin.origin, true, standin.client)} />);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -30,6 +30,7 @@ describe('the account hub in the screen switch', () => {
     press('Back');
     expect(await screen.findByText(account.name)).toBeTruthy();
     expect(screen.queryByText('Sign-in & recovery')).toBeNull();
+    await settleReplies();
   });
 
   it('closes on sign-out, and the next sign-in shows the resident screen, not the hub', async () => {
@@ -46,5 +47,6 @@ describe('the account hub in the screen switch', () => {
     press('Sign in');
     expect(await screen.findByText(account.name)).toBeTruthy();
     expect(screen.queryByText('Sign-in & recovery')).toBeNull();
+    await settleReplies();
   });
 });

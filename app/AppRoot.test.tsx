@@ -9,8 +9,8 @@ import {
 } from '../core/platform/files.fake';
 import { failFontLoading, finishFontLoading, fontLoads, holdFontLoading, resetFonts } from '../core/platform/fonts.fake';
 import { localeFake } from '../core/platform/locale.fake';
-import { nodeFetch, useStandin } from '../test-support/standin';
-import { resetPlatformFakes, storeSignedInSession } from '../test-support/providers';
+import { useStandin } from '../test-support/standin';
+import { resetPlatformFakes, settleReplies, storeSignedInSession } from '../test-support/providers';
 import { secureStoreFake } from '../core/platform/secureStore.fake';
 import { createAppText } from '../core/text';
 import { kitFontFamilies } from '../ui';
@@ -20,7 +20,7 @@ import { createConfiguration } from './configuration';
 const standin = useStandin();
 
 function configured() {
-  return createConfiguration(standin.origin, true, nodeFetch);
+  return createConfiguration(standin.origin, true, standin.client);
 }
 
 beforeEach(() => {
@@ -46,6 +46,7 @@ describe('start-up', () => {
 
     await act(async () => finishFontLoading());
     expect(await screen.findByText('Welcome back')).toBeTruthy();
+    await settleReplies();
   });
 
   it('shows the loading label in the device language', async () => {
@@ -59,6 +60,7 @@ describe('start-up', () => {
     failFontLoading();
     render(<AppRoot configuration={configured()} />);
     expect(await screen.findByText('Welcome back')).toBeTruthy();
+    await settleReplies();
   });
 
   it('removes the upload copies of earlier runs before anything else', async () => {
@@ -66,12 +68,14 @@ describe('start-up', () => {
     render(<AppRoot configuration={configured()} />);
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(existingCacheFolders()).toEqual([]);
+    await settleReplies();
   });
 
   it('restores a stored sign-in into the resident screen', async () => {
     const { account } = await storeSignedInSession(standin.control);
     render(<AppRoot configuration={configured()} />);
     expect(await screen.findByText(account.name)).toBeTruthy();
+    await settleReplies();
   });
 });
 
@@ -95,6 +99,7 @@ describe('a clean-up that fails', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(existingCacheFolders()).toEqual([]);
+    await settleReplies();
   });
 
   it('shows the clean-up error even after the fonts have loaded, and not the configuration help', async () => {
@@ -133,7 +138,7 @@ describe('a build without a usable service address', () => {
     ['an address with a fragment', 'https://api.quenzal.example/#top', false],
     ['text that is not an address', 'quenzal', true],
   ])('shows the configuration help for %s and sends nothing', async (_case, address, allowLocal) => {
-    render(<AppRoot configuration={createConfiguration(address, allowLocal, nodeFetch)} />);
+    render(<AppRoot configuration={createConfiguration(address, allowLocal, standin.client)} />);
     expect(await screen.findByText('Connect this local app')).toBeTruthy();
     expect(screen.getByText(/EXPO_PUBLIC_QUENZAL_API_ORIGIN/)).toBeTruthy();
     expect(screen.getByText(/EXPO_PUBLIC_QUENZAL_ALLOW_LOCAL_API=1/)).toBeTruthy();

@@ -4,8 +4,8 @@ import { resetFiles } from '../core/platform/files.fake';
 import { resetFonts } from '../core/platform/fonts.fake';
 import { localeFake } from '../core/platform/locale.fake';
 import { secureStoreFake } from '../core/platform/secureStore.fake';
-import { resetPlatformFakes, storeSignedInSession } from '../test-support/providers';
-import { nodeFetch, useStandin } from '../test-support/standin';
+import { resetPlatformFakes, settleReplies, storeSignedInSession } from '../test-support/providers';
+import { useStandin } from '../test-support/standin';
 import { AppRoot } from './AppRoot';
 import { createConfiguration } from './configuration';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 function startApp() {
-  return render(<AppRoot configuration={createConfiguration(standin.origin, true, nodeFetch)} />);
+  return render(<AppRoot configuration={createConfiguration(standin.origin, true, standin.client)} />);
 }
 
 describe('the screen switch', () => {
@@ -31,6 +31,7 @@ describe('the screen switch', () => {
 
     secureStoreFake.releaseAll();
     expect(await screen.findByText('Welcome back')).toBeTruthy();
+    await settleReplies();
     // Only the sign-in screen's own question about the providers it can offer.
     const sent = (await standin.control.requests()).map((request) => `${request.method} ${request.path}`);
     expect(sent.filter((line) => line !== 'GET /api/auth/providers/availability')).toEqual([]);
@@ -43,6 +44,7 @@ describe('the screen switch', () => {
 
     fireEvent.press(screen.getByText('Sign out'));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
+    await settleReplies();
   });
 
   it('keeps the resident screen and says so when the account cannot be reloaded on return to the foreground', async () => {
@@ -54,6 +56,7 @@ describe('the screen switch', () => {
     act(() => appStateFake.returnToForeground());
     expect(await screen.findByText('Reconnect to refresh your account. Unsent drafts remain in this app.')).toBeTruthy();
     expect(screen.getByText(account.name)).toBeTruthy();
+    await settleReplies();
   });
 
   describe('a restore that cannot reach the account', () => {
@@ -68,6 +71,7 @@ describe('the screen switch', () => {
 
       fireEvent.press(screen.getByText('Try again'));
       expect(await screen.findByText(account.name)).toBeTruthy();
+      await settleReplies();
     });
 
     it("shows the service's own message", async () => {
@@ -76,6 +80,7 @@ describe('the screen switch', () => {
       startApp();
       expect(await screen.findByText('Quenzal is being updated.')).toBeTruthy();
       expect(screen.getByText('Connect to continue')).toBeTruthy();
+      await settleReplies();
     });
   });
 
@@ -87,6 +92,7 @@ describe('the screen switch', () => {
       expect(await screen.findByText('Loading account settings…')).toBeTruthy();
       expect(screen.getByText('Language and display')).toBeTruthy();
       expect(await screen.findByText(account.name)).toBeTruthy();
+      await settleReplies();
     });
 
     it.each([
@@ -108,6 +114,7 @@ describe('the screen switch', () => {
         const paths = (await standin.control.requests()).map((request) => request.path);
         expect(paths.filter((path) => path === '/api/account/settings')).toEqual(settingsLoads);
       });
+      await settleReplies();
     });
   });
 });

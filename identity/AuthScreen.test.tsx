@@ -54,8 +54,9 @@ async function renderScreen() {
   });
 }
 
+/** The bodies sent to `path`, read from the stand-in's log inside act: replies that land meanwhile are rendered first. */
 async function bodiesOf(path: string): Promise<string[]> {
-  return (await standin.control.requests()).filter((entry) => entry.path === path).map((entry) => entry.body);
+  return (await act(() => standin.control.requests())).filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
 function type(label: string, text: string) {

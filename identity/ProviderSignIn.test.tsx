@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usePreferences, type PreferencesContext } from '../core/prefs';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { cryptoFake } from '../core/platform/crypto.fake';
-import { renderSignedIn, renderWithSession, resetPlatformFakes, RESIDENT } from '../test-support/providers';
+import { renderSignedIn, renderWithSession, resetPlatformFakes, RESIDENT, settle, settleReplies } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { AuthScreen } from './AuthScreen';
 import { ProviderSignIn, type ProviderSignInProps } from './ProviderSignIn';
@@ -53,8 +53,9 @@ async function googleIdentity(fields: { name?: string; email: string; accountId?
   return identity.subject as string;
 }
 
+/** The stand-in's log, read inside act: the replies that land meanwhile are rendered first. */
 async function logged(path: string) {
-  return (await standin.control.requests()).filter((entry) => entry.path === path);
+  return (await act(() => standin.control.requests())).filter((entry) => entry.path === path);
 }
 
 async function bodiesOf(path: string): Promise<unknown[]> {
@@ -288,6 +289,7 @@ describe('signing in', () => {
     press('Complete account');
     expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
     expect(view.session().phase).toBe('signed-out');
+    await settle(); // the codes page's first effects run before the test ends
   });
 });
 
@@ -319,6 +321,8 @@ describe('connecting to the signed-in account', () => {
 
   it('ends the session when the authorised start answers 401', async () => {
     const view = await renderSignedIn(withProbe({ link: true }), standin);
+    // What the signed-in screen asked for first is answered before the next reply is scripted.
+    await settleReplies();
     await standin.control.script('POST', START, { status: 401, error: { code: 'unauthorized', message: 'Your session has ended. Sign in again.' } });
     press(await waitForEnabled('Connect Google'));
     await view.waitForPhase('expired');
@@ -328,6 +332,8 @@ describe('connecting to the signed-in account', () => {
     const other = await standin.control.signedIn({ ...RESIDENT, email: 'other@example.test' });
     browserPicks({ email: 'other@gmail.test' });
     const view = await renderSignedIn(withProbe({ link: true }), standin);
+    // What the signed-in screen asked for first is answered before the next reply is scripted.
+    await settleReplies();
     await standin.control.script('POST', COMPLETE, { json: { status: 'signed_in', account: other.account, session: other.session } });
     press(await waitForEnabled('Connect Google'));
 
@@ -343,6 +349,8 @@ describe('connecting to the signed-in account', () => {
   it('never opens the new-account form from the account hub', async () => {
     browserPicks({ email: 'new@gmail.test' });
     const view = await renderSignedIn(withProbe({ link: true }), standin);
+    // What the signed-in screen asked for first is answered before the next reply is scripted.
+    await settleReplies();
     await standin.control.script('POST', COMPLETE, { json: { status: 'profile_required', pending: { name: 'N', email: 'n@x.test' } } });
     press(await waitForEnabled('Connect Google'));
     expect(await screen.findByText(mismatchText)).toBeTruthy();
@@ -436,6 +444,7 @@ async function waitForEnabled(name: string): Promise<string> {
 /** A signed-in resident whose Google identity is connected, re-verifying through it. */
 async function renderSignedInWithGoogle() {
   const view = await renderSignedIn(withProbe({}), standin);
+  await settleReplies();
   browserPicks({ subject: await googleIdentity({ email: 'asha@gmail.test', accountId: view.account.id }) });
   view.rerender(withProbe({ expectedAccountId: view.account.id }));
   return view;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScriptedReply } from '../standin/control';
-import { renderSignedIn, renderWithSession, resetPlatformFakes, settle } from '../test-support/providers';
+import { renderSignedIn, renderWithSession, resetPlatformFakes, settle, settleReplies } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { RecoveryScreen } from './RecoveryScreen';
 import type { RecoveryScreenProps } from './RecoveryScreen';
@@ -192,6 +192,8 @@ describe('recovery by code', () => {
       <RecoveryScreen origin={standin.origin} onBack={jest.fn()} onLinkConsumed={jest.fn()} />,
       { api: standin.api, control: standin.control, account: { email: 'asha@example.test', password: oldPassword, name: 'Asha' } },
     );
+    // The signed-in session's own first loads are answered before the stand-in is set up further.
+    await settleReplies();
     const { codes } = await standin.control.call<{ codes: string[] }>('POST', `/_control/recovery/accounts/${view.account.id}/codes`);
     await fillCodeForm(view.account.email, codes[0]);
     press('Change password');

@@ -1,4 +1,4 @@
-import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { Api } from '../core/net';
@@ -8,6 +8,7 @@ import { secureStoreFake } from '../core/platform/secureStore.fake';
 import { REFRESH_TOKEN_ENTRY, SessionProvider, useSession, type SessionContext, type SessionPhase } from '../core/session';
 import type { StandinControl } from '../standin/control';
 import type { ControlAccount, NewAccount, SessionTokens } from '../standin/control';
+import { openRequests } from './standin';
 
 /** The resident most tests sign in as. */
 export const RESIDENT: NewAccount = {
@@ -47,6 +48,35 @@ export function storeRefreshToken(refreshToken: string): void {
 /** The refresh token in the fake secure store, or undefined when there is none. */
 export function storedRefreshToken(): string | undefined {
   return secureStoreFake.entries.get(REFRESH_TOKEN_ENTRY);
+}
+
+/**
+ * Lets the work that a render or a press has just started on the spot run to its end inside act:
+ * the effects React runs after a commit and the answers they get at once (a screen's
+ * reduce-motion query, a button's spring reset). Await it where a test next waits on something
+ * other than the screen, or ends, right after the screen changed.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 2; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Waits until the app has heard back from every request it sent through the stand-in's `api`
+ * and has rendered what followed, including the requests those renders sent in turn. Each wait
+ * runs inside act; React renders what arrived as each one ends, so a reply never lands outside.
+ */
+export async function settleReplies(timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (let calmTurns = 0; calmTurns < 2; ) {
+    const pause = openRequests() === 0 ? 0 : 5;
+    await act(() => new Promise((resolve) => setTimeout(resolve, pause)));
+    calmTurns = openRequests() === 0 ? calmTurns + 1 : 0;
+    if (calmTurns === 0 && Date.now() > deadline) {
+      throw new Error(`${openRequests()} request(s) to the stand-in are still unanswered after ${timeoutMs} ms.`);
+    }
+  }
 }
 
 /** Empties the fake secure store and brings the app to the foreground; call it before each test. */

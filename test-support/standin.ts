@@ -1,4 +1,4 @@
-import { ApiError, createApi, type Api, type ApiLimits } from '../core/net';
+import { ApiError, createApi, type Api, type ApiLimits, type HttpClient } from '../core/net';
 import { StandinControl } from '../standin/control';
 import { startStandin, type Standin } from '../standin/server';
 
@@ -13,6 +13,34 @@ export const nodeFetch: typeof fetch = (input, init) => {
   const real = globalThis.__nodeFetch;
   if (!real) throw new Error('Node fetch is missing: jest.config.js must use test-support/environment.js.');
   return real(input, init);
+};
+
+/** Exchanges of the app's request client with the stand-in that are not over yet. */
+let openExchanges = 0;
+
+/** How many requests through a stand-in's `api`, `apiWith` or `client` have not been answered and read yet. */
+export function openRequests(): number {
+  return openExchanges;
+}
+
+/**
+ * Node's fetch for the app's request client, counting each exchange until its reply has been
+ * read or it failed, so that a test can wait until the app has heard back from every request.
+ */
+const countedClient: HttpClient = async (url, init) => {
+  openExchanges += 1;
+  let over = false;
+  const end = () => {
+    if (!over) openExchanges -= 1;
+    over = true;
+  };
+  try {
+    const reply = await nodeFetch(url, init);
+    return { status: reply.status, text: () => reply.text().finally(end) };
+  } catch (failure) {
+    end();
+    throw failure;
+  }
 };
 
 /**
@@ -34,6 +62,8 @@ export type StandinHandle = {
   readonly control: StandinControl;
   /** The real request client for the stand-in, over Node's fetch. */
   readonly api: Api;
+  /** Node's fetch as the HTTP client of a request client the app makes itself, counted like `api`. */
+  readonly client: HttpClient;
   /** A request client with other time limits (for time-limit tests). */
   apiWith(limits: ApiLimits): Api;
   readonly fetch: typeof fetch;
@@ -53,7 +83,7 @@ export function useStandin(): StandinHandle {
   beforeAll(async () => {
     server = await startStandin();
     control = new StandinControl(server.origin, nodeFetch);
-    api = createApi(server.origin, nodeFetch);
+    api = createApi(server.origin, countedClient);
   });
 
   beforeEach(async () => {
@@ -75,8 +105,9 @@ export function useStandin(): StandinHandle {
     get api() {
       return need(api);
     },
+    client: countedClient,
     apiWith(limits: ApiLimits) {
-      return createApi(need(server).origin, nodeFetch, limits);
+      return createApi(need(server).origin, countedClient, limits);
     },
     fetch: nodeFetch,
     get server() {

@@ -110,6 +110,7 @@ describe('reloading on return to the foreground', () => {
 
   it('keeps the loaded preferences when a reload fails, and marks them unavailable', async () => {
     const view = await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
+    await waitFor(() => expect(preferences().ready).toBe(true));
     await standin.control.setPreferences(view.account.id, { language: 'hi' });
     act(() => appStateFake.returnToForeground());
     await waitFor(() => expect(preferences().value.language).toBe('hi'));
@@ -218,6 +219,7 @@ describe('accept', () => {
 
   it('returns to the defaults when the account signs out', async () => {
     const view = await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
+    await waitFor(() => expect(preferences().ready).toBe(true));
     await standin.control.setPreferences(view.account.id, { language: 'ta', theme: 'dark' });
     act(() => appStateFake.returnToForeground());
     await waitFor(() => expect(preferences().value.language).toBe('ta'));
@@ -235,8 +237,9 @@ describe('accept', () => {
 
     act(() => appStateFake.returnToForeground());
     await waitFor(async () => expect(await settingsLoads()).toBe(2));
-    // The resident saves language and display while that reload is still out.
-    const saved = await standin.control.setPreferences(view.account.id, { language: 'hi', theme: 'dark' });
+    // The resident saves language and display while that reload is still out (inside act, as
+    // the reload may land meanwhile).
+    const saved = await act(() => standin.control.setPreferences(view.account.id, { language: 'hi', theme: 'dark' }));
     act(() => preferences().accept(saved));
     expect(preferences().value).toEqual({ language: 'hi', theme: 'dark', revision: 2 });
 
@@ -254,6 +257,7 @@ describe('accept', () => {
 describe('another account', () => {
   it('never sees the previous account preferences while its own load runs', async () => {
     const first = await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
+    await waitFor(() => expect(preferences().ready).toBe(true));
     await standin.control.setPreferences(first.account.id, { language: 'kn', theme: 'dark' });
     act(() => appStateFake.returnToForeground());
     await waitFor(() => expect(preferences().value.language).toBe('kn'));
@@ -273,12 +277,13 @@ describe('another account', () => {
     const first = await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
     await waitFor(() => expect(preferences().ready).toBe(true));
     await standin.control.setPreferences(first.account.id, { language: 'hi', theme: 'dark' });
+    // The second account is ready on the stand-in before the first one's reload goes out.
+    const second = await standin.control.signedIn({ ...RESIDENT, email: 'meena@example.test' });
+    await standin.control.setPreferences(second.account.id, { language: 'te' });
     await standin.control.script('GET', SETTINGS, { delayMs: 300, handle: true });
     act(() => appStateFake.returnToForeground());
     await waitFor(async () => expect(await settingsLoads()).toBe(2));
 
-    const second = await standin.control.signedIn({ ...RESIDENT, email: 'meena@example.test' });
-    await standin.control.setPreferences(second.account.id, { language: 'te' });
     await act(() => first.session().accept(second));
     await waitFor(() => expect(preferences().value.language).toBe('te'));
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { appStateFake } from '../platform/appState.fake';
 import { useStandin } from '../../test-support/standin';
-import { RESIDENT, renderSignedIn, renderWithSession, resetPlatformFakes } from '../../test-support/providers';
+import { RESIDENT, renderSignedIn, renderWithSession, resetPlatformFakes, settleReplies } from '../../test-support/providers';
 
 const standin = useStandin();
 
@@ -19,6 +19,8 @@ async function returnToForeground(): Promise<void> {
     appStateFake.returnToForeground();
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
+  // A reload slower than that is waited for too, so that its outcome shows before the test looks.
+  await settleReplies();
 }
 
 describe('returning to the foreground', () => {
