@@ -109,19 +109,27 @@ async function timeToText(browser, url, text) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Looked for once per frame, so that watching costs either page almost nothing.
+    // Looked for once per frame, so that watching costs either page almost nothing. The page
+    // itself settles `window.__shown`, and the one evaluation below waits for it: polling from
+    // here (waitForFunction) would load Playwright's helper script into the page, some 60 ms of
+    // slowed main thread that lands in the middle of the app's start-up but after the blank
+    // page's only text.
     await page.addInitScript(`
       (function () {
         var wanted = ${JSON.stringify(text)};
         var pending = false;
+        var shown;
+        window.__shown = new Promise(function (resolve) {
+          shown = resolve;
+        });
         var observer = new MutationObserver(function () {
           if (pending) return;
           pending = true;
           requestAnimationFrame(function (frame) {
             pending = false;
-            if (window.__shownAt === undefined && document.body.textContent.indexOf(wanted) >= 0) {
-              window.__shownAt = frame;
+            if (document.body.textContent.indexOf(wanted) >= 0) {
               observer.disconnect();
+              shown(frame);
             }
           });
         });
@@ -129,8 +137,15 @@ async function timeToText(browser, url, text) {
       })();
     `);
     await page.goto(url);
-    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 120000, polling: 50 });
-    return await page.evaluate('window.__shownAt');
+    let timer;
+    const timeout = new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" did not show within 120 s at ${url}.`)), 120000);
+    });
+    try {
+      return await Promise.race([page.evaluate('window.__shown'), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }

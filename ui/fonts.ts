@@ -1,8 +1,10 @@
-// The kit's font families, handed to the font loader at start-up. The text faces come
-// straight from their npm packages, which keep their licence (SIL Open Font License). The
-// script faces are published as variable fonts; the packages carry their static instances,
-// and the regular weight serves every size here. The icon font is the Lucide font reduced
-// to the glyphs the app draws (scripts/icon-glyphs.ts; ISC licence beside it).
+// The kit's font families, handed to the font loader at start-up. scripts/text-fonts.ts writes
+// the text faces into assets/fonts/ from their npm packages, each with its licence (SIL Open
+// Font License) beside it, reduced to the characters the app can show with every shaping rule
+// kept; Lato, which no style uses, is copied unchanged. The script faces are published as
+// variable fonts; the packages carry their static instances, and the regular weight serves
+// every size here. The icon font is the Lucide font reduced to the glyphs the app draws
+// (scripts/icon-glyphs.ts; ISC licence beside it).
 export const kitFontFamilies = [
   'Lucide',
   'Space',
@@ -20,12 +22,12 @@ export type KitFontFamily = (typeof kitFontFamilies)[number];
 /** Family alias → font module, as the platform's font loader takes them. */
 export const kitFonts: Readonly<Record<KitFontFamily, number>> = Object.freeze({
   Lucide: require('../assets/fonts/lucide.ttf'),
-  Space: require('@expo-google-fonts/space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf'),
-  Lato: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
-  Manrope: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
-  Manrope600: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
-  Hindi: require('@expo-google-fonts/baloo-2/400Regular/Baloo2_400Regular.ttf'),
-  Kannada: require('@expo-google-fonts/baloo-tamma-2/400Regular/BalooTamma2_400Regular.ttf'),
-  Tamil: require('@expo-google-fonts/baloo-thambi-2/400Regular/BalooThambi2_400Regular.ttf'),
-  Telugu: require('@expo-google-fonts/baloo-tammudu-2/BalooTammudu2_400Regular.ttf'),
+  Space: require('../assets/fonts/resident-display-semibold.ttf'),
+  Lato: require('../assets/fonts/lato-regular.ttf'),
+  Manrope: require('../assets/fonts/resident-body-regular.ttf'),
+  Manrope600: require('../assets/fonts/resident-body-semibold.ttf'),
+  Hindi: require('../assets/fonts/baloo-2-devanagari.ttf'),
+  Kannada: require('../assets/fonts/baloo-tamma-2-kannada.ttf'),
+  Tamil: require('../assets/fonts/baloo-thambi-2-tamil.ttf'),
+  Telugu: require('../assets/fonts/baloo-tammudu-2-telugu.ttf'),
 });

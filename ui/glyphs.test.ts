@@ -45,14 +45,14 @@ describe('kit fonts', () => {
 
   it.each([
     ['Lucide', 'assets/fonts/lucide.ttf'],
-    ['Space', 'node_modules/@expo-google-fonts/space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf'],
-    ['Manrope', 'node_modules/@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'],
-    ['Manrope600', 'node_modules/@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'],
-    ['Hindi', 'node_modules/@expo-google-fonts/baloo-2/400Regular/Baloo2_400Regular.ttf'],
-    ['Kannada', 'node_modules/@expo-google-fonts/baloo-tamma-2/400Regular/BalooTamma2_400Regular.ttf'],
-    ['Tamil', 'node_modules/@expo-google-fonts/baloo-thambi-2/400Regular/BalooThambi2_400Regular.ttf'],
-    ['Telugu', 'node_modules/@expo-google-fonts/baloo-tammudu-2/BalooTammudu2_400Regular.ttf'],
-    ['Lato', 'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'],
+    ['Space', 'assets/fonts/resident-display-semibold.ttf'],
+    ['Manrope', 'assets/fonts/resident-body-regular.ttf'],
+    ['Manrope600', 'assets/fonts/resident-body-semibold.ttf'],
+    ['Hindi', 'assets/fonts/baloo-2-devanagari.ttf'],
+    ['Kannada', 'assets/fonts/baloo-tamma-2-kannada.ttf'],
+    ['Tamil', 'assets/fonts/baloo-thambi-2-tamil.ttf'],
+    ['Telugu', 'assets/fonts/baloo-tammudu-2-telugu.ttf'],
+    ['Lato', 'assets/fonts/lato-regular.ttf'],
   ])('load %s from a TrueType file', (_family, file) => {
     const path = join(root, file);
     expect(existsSync(path)).toBe(true);
@@ -60,12 +60,21 @@ describe('kit fonts', () => {
   });
 
   it.each([
-    ['Hindi', 'node_modules/@expo-google-fonts/baloo-2/400Regular/Baloo2_400Regular.ttf', 'क'],
-    ['Kannada', 'node_modules/@expo-google-fonts/baloo-tamma-2/400Regular/BalooTamma2_400Regular.ttf', 'ಕ'],
-    ['Tamil', 'node_modules/@expo-google-fonts/baloo-thambi-2/400Regular/BalooThambi2_400Regular.ttf', 'க'],
-    ['Telugu', 'node_modules/@expo-google-fonts/baloo-tammudu-2/BalooTammudu2_400Regular.ttf', 'క'],
-  ])('give %s letters, Latin letters and the zero-width non-joiner', (_family, file, letter) => {
+    ['Hindi', 'assets/fonts/baloo-2-devanagari.ttf', 'क'],
+    ['Kannada', 'assets/fonts/baloo-tamma-2-kannada.ttf', 'ಕ'],
+    ['Tamil', 'assets/fonts/baloo-thambi-2-tamil.ttf', 'க'],
+    ['Telugu', 'assets/fonts/baloo-tammudu-2-telugu.ttf', 'క'],
+  ])('give %s letters, Latin letters, the rupee sign and the zero-width non-joiner', (_family, file, letter) => {
     const characters = fontCharacters(readFileSync(join(root, file)));
-    for (const c of [letter, 'A', '\u200c']) expect([c, characters.has(c.codePointAt(0)!)]).toEqual([c, true]);
+    for (const c of [letter, 'A', 'é', '₹', '\u200c']) expect([c, characters.has(c.codePointAt(0)!)]).toEqual([c, true]);
   });
+
+  it('are what scripts/text-fonts.ts writes from their packages, each with its licence', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/text-fonts.ts', '--check'], {
+        cwd: root,
+        stdio: 'pipe',
+      }),
+    ).not.toThrow();
+  }, 60000);
 });

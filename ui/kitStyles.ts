@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, type ColorSet } from './colors';
+import { colors, darkColors, type ColorSet } from './colors';
 
 /** The kit's style sheet for one colour set; screens read `hint` and `labelValue` from it too. */
 export function createKitStyles(c: ColorSet) {
@@ -87,5 +87,27 @@ export function createKitStyles(c: ColorSet) {
 
 export type KitStyles = ReturnType<typeof createKitStyles>;
 
-/** The light base style sheet: a fixed value; screens take theirs from `usePalette`. */
-export const styles: KitStyles = createKitStyles(colors);
+// In the browser a style sheet is compiled to CSS rules as it is created, so neither base sheet
+// is made while the app loads: each is built the first time its mode is drawn, once per run.
+const baseSheets: { light?: KitStyles; dark?: KitStyles } = {};
+
+/** The base style sheet of a mode, shared by every caller. */
+export function baseKitStyles(dark: boolean): KitStyles {
+  if (dark) return (baseSheets.dark ??= createKitStyles(darkColors));
+  return (baseSheets.light ??= createKitStyles(colors));
+}
+
+/**
+ * The light base style sheet: a fixed value; screens take theirs from `usePalette`. It reads
+ * through to `baseKitStyles(false)`, so the sheet is still built only when first read.
+ */
+export const styles: KitStyles = new Proxy({} as KitStyles, {
+  get: (_unused, name) => Reflect.get(baseKitStyles(false), name),
+  has: (_unused, name) => Reflect.has(baseKitStyles(false), name),
+  ownKeys: () => Reflect.ownKeys(baseKitStyles(false)),
+  getOwnPropertyDescriptor: (_unused, name) => {
+    const found = Reflect.getOwnPropertyDescriptor(baseKitStyles(false), name);
+    // The empty stand-in holds none of these names, so they must count as configurable on it.
+    return found && { ...found, configurable: true };
+  },
+});

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { usePreferences } from '../core/prefs';
-import { darkColors, paletteColors, palettePreset, paletteVariant, type ColorSet, type PalettePreset } from './colors';
-import { createKitStyles, styles as lightBaseStyles, type KitStyles } from './kitStyles';
+import { paletteColors, palettePreset, paletteVariant, type ColorSet, type PalettePreset } from './colors';
+import { baseKitStyles, createKitStyles, type KitStyles } from './kitStyles';
 
 export type Palette = { colors: Readonly<ColorSet>; styles: KitStyles };
 
@@ -12,18 +12,20 @@ export function OperatorPaletteProvider({ value, children }: { value: PalettePre
   return <OperatorPaletteContext.Provider value={palettePreset(value)}>{children}</OperatorPaletteContext.Provider>;
 }
 
-const darkBaseStyles = createKitStyles(darkColors);
-const basePalettes: Record<'light' | 'dark', Palette> = {
-  light: Object.freeze({ colors: paletteColors(false, null), styles: lightBaseStyles }),
-  dark: Object.freeze({ colors: paletteColors(true, null), styles: darkBaseStyles }),
-};
-// Eighteen combinations at most (nine presets in two modes), each built the first time it is asked for.
+// Nothing is built while the app loads: the two base palettes and the eighteen preset ones at
+// most (nine presets in two modes) are each built the first time they are asked for, once.
+const basePalettes: { light?: Palette; dark?: Palette } = {};
 const presetPalettes = new Map<string, Palette>();
+
+function basePalette(dark: boolean): Palette {
+  const mode = dark ? 'dark' : 'light';
+  return (basePalettes[mode] ??= Object.freeze({ colors: paletteColors(dark, null), styles: baseKitStyles(dark) }));
+}
 
 /** The palette for a mode and preset; an unknown or empty preset gives the base colours. */
 export function buildPalette(dark: boolean, value: unknown): Palette {
   const key = palettePreset(value);
-  if (key === null) return dark ? basePalettes.dark : basePalettes.light;
+  if (key === null) return basePalette(dark);
   const cacheKey = `${dark ? 'dark' : 'light'}:${key}`;
   const cached = presetPalettes.get(cacheKey);
   if (cached) return cached;
