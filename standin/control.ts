@@ -8,7 +8,9 @@ import type {
   SessionTokens,
   StoredUpload,
 } from './protocol';
+import type { StayRecord } from './state';
 
+export type { StayRecord };
 export type { AccountView, LoggedRequest, NewAccount, PreferencesView, Script, ScriptedReply, SessionTokens, StoredUpload };
 
 export type ControlAccount = AccountView & { isFounder: boolean };
@@ -43,6 +45,12 @@ export class StandinControl {
   async createAccount(account: NewAccount): Promise<ControlAccount> {
     const reply = await this.call<{ account: AccountView; isFounder: boolean }>('POST', '/_control/accounts', account);
     return { ...reply.account, isFounder: reply.isFounder };
+  }
+
+  /** Links a stay to the account, as an operator would; fields left out take plain defaults. */
+  async addStay(accountId: string, fields: Partial<Omit<StayRecord, 'accountId'>> = {}): Promise<StayRecord> {
+    const reply = await this.call<{ stay: StayRecord }>('POST', '/_control/stays', { accountId, ...fields });
+    return reply.stay;
   }
 
   /** A new session for the account, as a sign-in would give. */

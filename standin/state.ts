@@ -36,6 +36,31 @@ export type UploadSlot = {
   uploadedType?: string;
 };
 
+/** A stay that an operator linked to an account; every per-stay area checks its requests against it. */
+export type StayRecord = {
+  id: string;
+  accountId: string;
+  operatorId: string;
+  operatorName: string;
+  propertyId: string;
+  propertyName: string;
+  propertyLogoFileId: string | null;
+  roomName: string | null;
+  bedName: string | null;
+  status: string;
+  joiningDate: string | null;
+  checkInDate: string | null;
+  billingStart: string | null;
+  departureDate: string | null;
+  bookingTokenPaise: number | null;
+  bookingTokenPurpose: string | null;
+  access: { normal: boolean; canSubmit: boolean };
+  /** Unlinked stays are no longer the account's: every request for them answers 404. */
+  unlinked: boolean;
+  /** Position in the account's list (lower first). */
+  order: number;
+};
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? reject(error) : resolve(key)));
@@ -57,6 +82,7 @@ export class StandinState {
   refreshTokens = new Map<string, RefreshRecord>();
   accessTokens = new Map<string, AccessRecord>();
   uploads = new Map<string, UploadSlot>();
+  stays = new Map<string, StayRecord>();
   /** Lifetime of newly minted access tokens; 0 or less mints tokens that are already expired. */
   accessTokenLifetimeSeconds = 900;
 
@@ -70,7 +96,46 @@ export class StandinState {
     this.refreshTokens.clear();
     this.accessTokens.clear();
     this.uploads.clear();
+    this.stays.clear();
     this.accessTokenLifetimeSeconds = 900;
+  }
+
+  /** The account's linked stay, or a 404 for a stay that is not (or no longer) the account's. */
+  stayOf(accountId: string, stayId: string): StayRecord {
+    const stay = this.stays.get(stayId);
+    if (!stay || stay.accountId !== accountId || stay.unlinked) {
+      throw new HttpError(404, 'not_found', 'This stay is not linked to your account.');
+    }
+    return stay;
+  }
+
+  /** Links a new stay to the account; unspecified fields take plain defaults. */
+  addStay(accountId: string, fields: Partial<Omit<StayRecord, 'accountId'>> = {}): StayRecord {
+    const order = Math.max(0, ...[...this.stays.values()].map((stay) => stay.order + 1));
+    const stay: StayRecord = {
+      id: randomUUID(),
+      operatorId: randomUUID(),
+      operatorName: 'Green Nest Stays',
+      propertyId: randomUUID(),
+      propertyName: 'Green Nest PG',
+      propertyLogoFileId: null,
+      roomName: null,
+      bedName: null,
+      status: 'active',
+      joiningDate: null,
+      checkInDate: null,
+      billingStart: null,
+      departureDate: null,
+      bookingTokenPaise: null,
+      bookingTokenPurpose: null,
+      access: { normal: true, canSubmit: true },
+      unlinked: false,
+      order,
+      ...fields,
+      accountId,
+    };
+    this.stays.set(stay.id, stay);
+    return stay;
   }
 
   findAccountByEmail(email: string): AccountRecord | undefined {

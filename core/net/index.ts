@@ -1,6 +1,7 @@
-export { ApiError, unknownOutcome, errorMessage } from './apiError';
+export { ApiError, unknownOutcome, errorMessage, invalidResponse } from './apiError';
 export { validateApiUrl } from './validateApiUrl';
 export { createApi } from './createApi';
 export type { Api, ApiLimits, HttpClient, HttpReply, RequestOptions, Upload } from './createApi';
 export { apiPath, withQuery } from './apiPath';
 export type { PathValue, QueryValue } from './apiPath';
+export * from './readers';

@@ -7,3 +7,5 @@ export { TokenSession } from './tokenSession';
 export { REFRESH_TOKEN_ENTRY } from './refreshTokenStore';
 export type { Account, RefreshReply, SessionPhase, SessionTokens, SignInResult, TokenStorage } from './types';
 export { sendSavedAttempt, type AttemptOutcome, type SavedAttemptSend } from './savedAttempt';
+export { useCommand } from './useCommand';
+export type { Command, CommandOptions, CommandOutcome, SavedAttemptRun } from './useCommand';

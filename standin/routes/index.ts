@@ -6,3 +6,4 @@ export * as recovery from './recovery';
 export * as identity from './identity';
 export * as privacy from './privacy';
 export * as accountSecurity from './accountSecurity';
+export * as stays from './stays';
