@@ -28,7 +28,14 @@ export class StandinReply {
     readonly status: number,
     readonly json?: unknown,
     readonly headers: Record<string, string> = {},
+    /** When set, the reply is these bytes (with `headers` giving their type) instead of JSON. */
+    readonly bytes?: Buffer,
   ) {}
+}
+
+/** A reply of raw bytes: a file's content. */
+export function binary(bytes: Buffer, contentType: string, headers: Record<string, string> = {}): StandinReply {
+  return new StandinReply(200, undefined, { 'content-type': contentType, ...headers }, bytes);
 }
 
 export function reply(status: number, json?: unknown, headers?: Record<string, string>): StandinReply {

@@ -226,6 +226,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     if (!replaces || !script) {
+      if (real!.bytes) {
+        response.writeHead(real!.status, { ...cors, ...real!.headers, 'content-length': String(real!.bytes.length) });
+        response.end(real!.bytes);
+        return;
+      }
       sendJson(response, real!.status, real!.json, { ...cors, ...real!.headers });
       return;
     }

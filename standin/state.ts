@@ -61,6 +61,18 @@ export type StayRecord = {
   order: number;
 };
 
+/** A stored file: a document, a photo, payment evidence, a property logo or an export. */
+export type StoredFile = {
+  id: string;
+  /** The account whose file it is; a file with `shared` set may also be fetched by other accounts. */
+  accountId: string | null;
+  /** Readable by every signed-in account (a property logo). */
+  shared: boolean;
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+};
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, 32, (error, key) => (error ? reject(error) : resolve(key)));
@@ -83,6 +95,11 @@ export class StandinState {
   accessTokens = new Map<string, AccessRecord>();
   uploads = new Map<string, UploadSlot>();
   stays = new Map<string, StayRecord>();
+  files = new Map<string, StoredFile>();
+  /** Signs download links; made afresh at every start, so old links stop working. */
+  readonly linkKey = randomBytes(32);
+  /** Lifetime of a download link in seconds. */
+  downloadLinkSeconds = 300;
   /** Lifetime of newly minted access tokens; 0 or less mints tokens that are already expired. */
   accessTokenLifetimeSeconds = 900;
 
@@ -97,6 +114,8 @@ export class StandinState {
     this.accessTokens.clear();
     this.uploads.clear();
     this.stays.clear();
+    this.files.clear();
+    this.downloadLinkSeconds = 300;
     this.accessTokenLifetimeSeconds = 900;
   }
 
@@ -136,6 +155,20 @@ export class StandinState {
     };
     this.stays.set(stay.id, stay);
     return stay;
+  }
+
+  /** Stores a file (bytes, type and name) and returns its record. */
+  addFile(fields: Partial<StoredFile> & { accountId: string | null }): StoredFile {
+    const file: StoredFile = {
+      id: randomUUID(),
+      shared: false,
+      name: 'file.pdf',
+      contentType: 'application/pdf',
+      bytes: Buffer.from('%PDF-1.4\n%stand-in\n'),
+      ...fields,
+    };
+    this.files.set(file.id, file);
+    return file;
   }
 
   findAccountByEmail(email: string): AccountRecord | undefined {

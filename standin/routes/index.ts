@@ -7,3 +7,4 @@ export * as identity from './identity';
 export * as privacy from './privacy';
 export * as accountSecurity from './accountSecurity';
 export * as stays from './stays';
+export * as files from './files';
