@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { StandinControl } from '../standin/control';
 import { startStandin } from '../standin/server';
 import { REFRESH_KEY, useE2E } from './harness';
@@ -69,17 +69,29 @@ function backgroundLuminance(page: Page): Promise<number> {
   `) as Promise<number>;
 }
 
-/** How wide `text` is drawn at 32px in each font; a font that lacks the glyphs draws boxes of the fallback's width. */
-function drawnWidths(page: Page, text: string, fonts: string[]): Promise<number[]> {
-  return page.evaluate(`
-    (function () {
-      var canvas = document.createElement('canvas').getContext('2d');
-      return ${JSON.stringify(fonts)}.map(function (font) {
-        canvas.font = '32px ' + font;
-        return canvas.measureText(${JSON.stringify(text)}).width;
-      });
-    })()
-  `) as Promise<number[]>;
+type DrawnFace = { family: string; custom: boolean };
+
+/**
+ * The faces Chromium drew an element's text with, by its own account (the platform fonts its
+ * layout used for the text, with whether each is a web font of the page). Unlike a measured
+ * width this does not depend on which fonts the machine has: a system face that happens to
+ * draw the letters about as wide as ours is still named for what it is.
+ */
+async function facesDrawing(element: Locator): Promise<DrawnFace[]> {
+  const page = element.page();
+  const cdp = await page.context().newCDPSession(page);
+  await element.evaluate((node) => node.setAttribute('data-face-probe', ''));
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-face-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => ({ family: font.familyName, custom: font.isCustomFont }));
+  } finally {
+    await element.evaluate((node) => node.removeAttribute('data-face-probe'));
+    await cdp.detach();
+  }
 }
 
 describe('a cold start', () => {
@@ -180,54 +192,90 @@ describe('a build with a refused service address', () => {
 });
 
 describe('the fonts', () => {
+  // Each script's name as the signed-out language picker shows it, and the family in the name
+  // table of the face the app ships for it.
   const SCRIPTS = [
-    ['Hindi', 'हिन्दी'],
-    ['Kannada', 'ಕನ್ನಡ'],
-    ['Tamil', 'தமிழ்'],
-    ['Telugu', 'తెలుగు'],
+    ['Hindi', 'हिन्दी', 'Baloo 2'],
+    ['Kannada', 'ಕನ್ನಡ', 'Baloo Tamma 2'],
+    ['Tamil', 'தமிழ்', 'Baloo Thambi 2'],
+    ['Telugu', 'తెలుగు', 'Baloo Tammudu 2'],
   ] as const;
+  const OWN_FACES: Record<string, DrawnFace[]> = {
+    ...Object.fromEntries(SCRIPTS.map(([family, , face]) => [family, [{ family: face, custom: true }]])),
+    Lucide: [{ family: 'lucide', custom: true }],
+  };
 
-  it('draws the four Indian scripts and the icons in their own fonts', async () => {
-    const page = await e2e.open('/');
+  /** Opens the signed-out language picker, which names each language in its own script, with one icon glyph beside it. */
+  async function showScriptsAndIcon(page: Page): Promise<void> {
     await page.getByText(SIGNED_OUT).first().waitFor();
-    // The signed-out language picker names each language in its own script.
     await page.getByRole('button', { name: /^Language · / }).click();
     await page.getByText('ಕನ್ನಡ').waitFor();
-
     // No screen of the start-up shows an icon yet, so one glyph is drawn beside them in the app's icon font.
     const codePoints: Record<string, number> = JSON.parse(
       readFileSync(join(__dirname, '..', 'node_modules', 'lucide-static', 'font', 'codepoints.json'), 'utf8'),
     );
-    const house = String.fromCodePoint(codePoints.house);
     await page.evaluate(`
       (function () {
         var glyph = document.createElement('span');
-        glyph.textContent = ${JSON.stringify(house)};
+        glyph.id = 'icon-probe';
+        glyph.textContent = ${JSON.stringify(String.fromCodePoint(codePoints.house))};
         glyph.style.cssText = 'font: 48px Lucide; position: fixed; right: 16px; bottom: 16px;';
         document.body.append(glyph);
       })()
     `);
+    await page.evaluate('document.fonts.ready.then(function () {})');
+  }
 
-    // A face loads once text on the page uses it.
-    const loaded = (await page.evaluate(`
-      document.fonts.ready.then(function () {
-        return Array.from(document.fonts)
-          .filter(function (face) { return face.status === 'loaded'; })
-          .map(function (face) { return face.family.replace(/^["']|["']$/g, ''); });
-      })
-    `)) as string[];
-    expect(loaded).toEqual(expect.arrayContaining(['Lucide', 'Space', 'Manrope', 'Hindi', 'Kannada', 'Tamil', 'Telugu']));
+  /** Family → the faces that drew the text shown in it. */
+  async function drawnFaces(page: Page): Promise<Record<string, DrawnFace[]>> {
+    const drawn: Record<string, DrawnFace[]> = {};
+    for (const [family, name] of SCRIPTS) drawn[family] = await facesDrawing(page.getByText(name, { exact: true }));
+    drawn.Lucide = await facesDrawing(page.locator('#icon-probe'));
+    return drawn;
+  }
+
+  it('draws the four Indian scripts and the icons in their own fonts', async () => {
+    const page = await e2e.open('/');
+    await showScriptsAndIcon(page);
 
     for (const [family, name] of SCRIPTS) {
       const font = await page.getByText(name, { exact: true }).evaluate((element) => getComputedStyle(element).fontFamily);
       expect([name, font]).toEqual([name, expect.stringContaining(family)]);
-      const [own, fallback] = await drawnWidths(page, name, [family, 'sans-serif']);
-      expect([name, Math.abs(own - fallback) > 1]).toEqual([name, true]);
     }
-    const [lucide, fallback] = await drawnWidths(page, house, ['Lucide', 'sans-serif']);
-    expect(Math.abs(lucide - fallback)).toBeGreaterThan(1);
+    // Every letter of each name comes from the app's face for its script, and the glyph from the
+    // icon font; a name drawn wholly or partly by a system face fails here, whichever it is.
+    expect(await drawnFaces(page)).toEqual(OWN_FACES);
+
+    // A face loads once text on the page uses it.
+    const loaded = (await page.evaluate(`
+      Array.from(document.fonts)
+        .filter(function (face) { return face.status === 'loaded'; })
+        .map(function (face) { return face.family.replace(/^["']|["']$/g, ''); })
+    `)) as string[];
+    expect(loaded).toEqual(expect.arrayContaining(['Lucide', 'Space', 'Manrope', 'Hindi', 'Kannada', 'Tamil', 'Telugu']));
 
     await page.getByText('తెలుగు', { exact: true }).scrollIntoViewIfNeeded();
     await e2e.screenshot('startup-fonts');
+  });
+
+  // The check above must fail when a script's face is not what draws its text, on any machine:
+  // here the build's face is taken away as it is served, as if the build had lost it.
+  it.each([
+    ['has no file for the Devanagari face', 'Hindi', '**/baloo-2-devanagari.*.ttf', null],
+    ['ships a Latin face as the Telugu one', 'Telugu', '**/baloo-tammudu-2-telugu.*.ttf', 'resident-body-regular.ttf'],
+    ['has no file for the icon font', 'Lucide', '**/lucide.*.ttf', null],
+  ])('tells which family is not drawn in its own face when the build %s', async (_case, family, files, standIn) => {
+    await e2e.page.route(files, (route) =>
+      standIn === null
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ contentType: 'font/ttf', body: readFileSync(join(__dirname, '..', 'assets', 'fonts', standIn)) }),
+    );
+    const page = await e2e.open('/');
+    await showScriptsAndIcon(page);
+
+    const drawn = await drawnFaces(page);
+    const unlike = Object.keys(OWN_FACES).filter((name) => JSON.stringify(drawn[name]) !== JSON.stringify(OWN_FACES[name]));
+    expect(unlike).toEqual([family]);
+    expect(drawn[family]).not.toContainEqual(OWN_FACES[family][0]);
   });
 });
