@@ -30,6 +30,38 @@ export function metroCache(name, fresh) {
   return cache;
 }
 
+// The steps announced by inOrder and not begun yet, one list per group, the innermost first.
+const laterGroups = [];
+
+/** Prints the failure line and the steps that will not run because of it, then ends the process. */
+function stop(line, code) {
+  console.error(line);
+  const notRun = laterGroups.flat();
+  if (notRun.length > 0) console.error(`  not run, as an earlier step failed:\n${notRun.map((title) => `    · ${title}`).join('\n')}`);
+  process.exit(code);
+}
+
+/**
+ * Runs `parts` ([title, run] pairs) one after another. When one fails, the failure line is
+ * followed by every step not begun: the rest of this group and of each group around it.
+ */
+export async function inOrder(parts) {
+  const later = [];
+  laterGroups.unshift(later);
+  try {
+    for (const [index, [title, run]] of parts.entries()) {
+      later.splice(0, later.length, ...parts.slice(index + 1).map(([name]) => name));
+      try {
+        await run();
+      } catch (error) {
+        stop(`\n✖ ${title} failed (${error instanceof Error ? error.message : String(error)})`, 1);
+      }
+    }
+  } finally {
+    laterGroups.shift();
+  }
+}
+
 /** Runs one step with inherited output; stops the whole script with a clear line when it fails. */
 export function step(title, command, args, env = {}) {
   const started = Date.now();
@@ -38,8 +70,7 @@ export function step(title, command, args, env = {}) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.error || result.status !== 0) {
     const why = result.error ? result.error.message : result.signal ? `signal ${result.signal}` : `exit code ${result.status}`;
-    console.error(`\n✖ ${title} failed (${why}) after ${seconds} s`);
-    process.exit(result.status || 1);
+    stop(`\n✖ ${title} failed (${why}) after ${seconds} s`, result.status || 1);
   }
   console.log(`✔ ${title} (${seconds} s)`);
 }
@@ -85,10 +116,11 @@ export function buildWeb(outDir, origin, { cacheName, fresh = false }) {
     .join('\n');
   // A local origin in the bundle other than this one is a stale build.
   if (/http:\/\/127\.0\.0\.1:\d+/.test(bundled) && !bundled.includes(origin)) {
-    console.error(`\n✖ the web build in ${outDir} does not carry the origin ${origin}`);
-    process.exit(1);
+    stop(`\n✖ the web build in ${outDir} does not carry the origin ${origin}`, 1);
   }
 }
+
+const E2E_STEP = 'browser tests (headless Chromium)';
 
 /**
  * Builds the web build for a fresh port and runs the browser tests against it. Each run keeps
@@ -105,15 +137,23 @@ export async function runE2E(extraArgs = []) {
     for (const name of caches) rmSync(metroCache(name, false), { recursive: true, force: true });
   });
   const outDir = join(runDir, 'web');
-  buildWeb(outDir, `http://127.0.0.1:${port}`, { cacheName: caches[0], fresh: true });
+  const origin = `http://127.0.0.1:${port}`;
   // A second build whose service address the app must refuse (plain HTTP to a public host).
   const refusedDir = join(runDir, 'refused');
-  buildWeb(refusedDir, 'http://api.quenzal.example', { cacheName: caches[1], fresh: true });
-  step('browser tests (headless Chromium)', bin('jest'), ['--config', 'jest.e2e.config.js', '--runInBand', ...extraArgs], {
-    E2E_PORT: String(port),
-    E2E_WEB_ROOT: join(ROOT, outDir),
-    E2E_REFUSED_WEB_ROOT: join(ROOT, refusedDir),
-  });
+  const refusedOrigin = 'http://api.quenzal.example';
+  await inOrder([
+    [`web build for ${origin}`, () => buildWeb(outDir, origin, { cacheName: caches[0], fresh: true })],
+    [`web build for ${refusedOrigin}`, () => buildWeb(refusedDir, refusedOrigin, { cacheName: caches[1], fresh: true })],
+    [
+      E2E_STEP,
+      () =>
+        step(E2E_STEP, bin('jest'), ['--config', 'jest.e2e.config.js', '--runInBand', ...extraArgs], {
+          E2E_PORT: String(port),
+          E2E_WEB_ROOT: join(ROOT, outDir),
+          E2E_REFUSED_WEB_ROOT: join(ROOT, refusedDir),
+        }),
+    ],
+  ]);
 }
 
 /** Starts a long-running child with inherited output; forwards Ctrl-C and ends with it. */

@@ -1,8 +1,11 @@
-// npm test: everything CI runs, in order, stopping at the first failure.
-import { bin, buildAndroid, runE2E, step } from './lib.mjs';
+// npm test: everything CI runs, in order, stopping at the first failure and naming the steps it
+// did not run.
+import { bin, buildAndroid, inOrder, runE2E, step } from './lib.mjs';
 
-step('type check', bin('tsc'), ['--noEmit']);
-step('unit and component tests', bin('jest'), ['--ci']);
-await runE2E();
-buildAndroid();
+await inOrder([
+  ['type check', () => step('type check', bin('tsc'), ['--noEmit'])],
+  ['unit and component tests', () => step('unit and component tests', bin('jest'), ['--ci'])],
+  ['web builds and browser tests (headless Chromium)', () => runE2E()],
+  ['Android bundle', () => buildAndroid()],
+]);
 console.log('\n✔ all checks passed');
