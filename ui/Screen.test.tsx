@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useContext, type ReactElement } from 'react';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Keyboard, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
+import type { AppLanguage } from '../core/prefs';
 import { createAppText } from '../core/text';
 import { ReduceMotionContext } from './kitContext';
 import { Screen } from './Screen';
@@ -87,6 +88,23 @@ describe('Screen top bar', () => {
     let node = footer.parent;
     while (node && node.type !== 'RCTScrollView') node = node.parent;
     expect(node).toBeNull();
+  });
+});
+
+describe('Screen letter spacing', () => {
+  const spacing = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).letterSpacing;
+
+  // The spaced capitals of the top bar and the eyebrow, and the tightened title, in each language.
+  it.each([
+    ['en', 1.5, -1.1],
+    ['hi', 0, 0],
+    ['kn', 0, 0],
+    ['ta', 0, 0],
+    ['te', 0, 0],
+  ] as const)('in %s, spaces the top-bar label and the eyebrow by %s and the title by %s', async (language: AppLanguage, spaced, title) => {
+    const t = language === 'en' ? (text: string) => text : (text: string) => translated(text, language);
+    await renderScreen(<Screen title={t('Recover your account')} eyebrow={t('ACCOUNT ACCESS')} />, { language });
+    expect([t('RESIDENT'), t('ACCOUNT ACCESS'), t('Recover your account')].map(spacing)).toEqual([spaced, spaced, title]);
   });
 });
 

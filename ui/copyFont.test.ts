@@ -14,8 +14,8 @@ describe('copyFont', () => {
     ['Telugu and Kannada', 'నమస్కారం ನಮಸ್ಕಾರ', 'Kannada'],
     ['Latin words and digits in a Telugu sentence', 'UPI 42 చెల్లింపు PDF', 'Telugu'],
     ['Kannada with the zero-width non-joiner', 'ಕನ್\u200cನಡ', 'Kannada'],
-  ])('draws %s in its script font at 1.8 times the size', (_name, text, family) => {
-    expect(copyFont(body, text)).toEqual({ fontFamily: family, fontWeight: undefined, lineHeight: 28.8 });
+  ])('draws %s in its script font at 1.8 times the size, with no letter spacing', (_name, text, family) => {
+    expect(copyFont(body, text)).toEqual({ fontFamily: family, fontWeight: undefined, lineHeight: 28.8, letterSpacing: 0 });
   });
 
   it('draws Latin body text in Manrope at normal weight and its own line height', () => {
@@ -44,8 +44,8 @@ describe('copyFont', () => {
   });
 
   it('keeps a Kannada heading at weight 600 and a Latin one at normal weight', () => {
-    expect(copyFont(styles.heading, 'ಖಾತೆ')).toEqual({ fontFamily: 'Kannada', fontWeight: '600', lineHeight: 57.6 });
-    expect(copyFont(styles.heading, 'Account')).toEqual({ fontFamily: 'Space', fontWeight: 'normal', lineHeight: 40 });
+    expect(copyFont(styles.heading, 'ಖಾತೆ')).toMatchObject({ fontFamily: 'Kannada', fontWeight: '600', lineHeight: 57.6 });
+    expect(copyFont(styles.heading, 'Account')).toMatchObject({ fontFamily: 'Space', fontWeight: 'normal', lineHeight: 40 });
   });
 
   it('uses size 17 and line height 0 when the style has neither', () => {
@@ -57,7 +57,36 @@ describe('copyFont', () => {
       fontFamily: 'monospace',
       fontWeight: '600',
       lineHeight: undefined,
+      letterSpacing: 1,
     });
+  });
+
+  // The kit's spaced and tightened styles, with a text of each script in them: the Indian
+  // scripts lose the tracking whatever its sign, Latin text keeps it.
+  const tracked = [
+    ['eyebrow', 1.5, styles.eyebrow],
+    ['page title', -1.1, styles.heading],
+    ['section title', -0.5, styles.subheading],
+    ['recovery code', 1, styles.code],
+  ] as const;
+  const texts = [
+    ['Devanagari', 'निवासी', 0],
+    ['Kannada', 'ನಿವಾಸಿ', 0],
+    ['Tamil', 'குடியிருப்பாளர்', 0],
+    ['Telugu', 'నివాసి', 0],
+    ['Devanagari with Latin capitals', 'UPI भुगतान', 0],
+    ['Telugu with digits', 'గది 12', 0],
+    ['Latin capitals', 'RESIDENT', null],
+    ['Latin digits and signs', '₹ 1,200 · 12%', null],
+  ] as const;
+  it.each(tracked)('in the %s style, draws the Indian scripts with no letter spacing and Latin text with its own %s', (_name, spacing, style) => {
+    expect(texts.map(([script, text]) => [script, copyFont(style, text).letterSpacing])).toEqual(
+      texts.map(([script, , own]) => [script, own ?? spacing]),
+    );
+  });
+
+  it('leaves a Latin text without spacing when its style has none', () => {
+    expect(copyFont(body, 'Pay your rent').letterSpacing).toBeUndefined();
   });
 });
 

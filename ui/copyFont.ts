@@ -34,11 +34,18 @@ function isSemibold(weight: TextStyle['fontWeight'] | undefined): boolean {
 }
 
 /**
- * Family, weight and line height for a flattened text style and the text it draws. Script
- * fonts carry their own weights, so theirs stay; the Latin faces are single-weight files,
- * so asking the platform to embolden them would only fake it.
+ * Family, weight, line height and letter spacing for a flattened text style and the text it
+ * draws. Script fonts carry their own weights, so theirs stay; the Latin faces are single-weight
+ * files, so asking the platform to embolden them would only fake it. The kit's tracking (the
+ * spaced capitals of eyebrows, the tightened titles) is for Latin letters: spacing added between
+ * the letters of the Indian scripts breaks the headline that joins Devanagari letters and the
+ * joins of the others, so their text is drawn with none, set explicitly so that nothing spaced
+ * around it leaks in.
  */
-export function copyFont(style: TextStyle, text: string): Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'lineHeight'> {
+export function copyFont(
+  style: TextStyle,
+  text: string,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'lineHeight' | 'letterSpacing'> {
   const script = scriptFamily(text);
   const latin = style.fontFamily === 'Manrope' && isSemibold(style.fontWeight) ? 'Manrope600' : style.fontFamily;
   if (script !== null) {
@@ -47,11 +54,13 @@ export function copyFont(style: TextStyle, text: string): Pick<TextStyle, 'fontF
       fontWeight: style.fontWeight,
       // Indic scripts stack marks above and below the line; give them room.
       lineHeight: Math.max(style.lineHeight ?? 0, 1.8 * (style.fontSize ?? 17)),
+      letterSpacing: 0,
     };
   }
   return {
     fontFamily: latin,
     fontWeight: latin !== undefined && latinFamilies.has(latin) ? 'normal' : style.fontWeight,
     lineHeight: style.lineHeight,
+    letterSpacing: style.letterSpacing,
   };
 }
