@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import { usePreferences } from '../../core/prefs';
-import { WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../../test-support/providers';
+import { RESIDENT, WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../../test-support/providers';
 import { useStandin } from '../../test-support/standin';
 import type { StayRecord } from '../../standin/control';
 import { PROFILE_CHANGED } from './joiningModel';
@@ -248,6 +248,22 @@ describe('saving', () => {
     await settleReplies();
     const bodies = await saves(view);
     expect(bodies[bodies.length - 1]).toBe(bodies[0]);
+  });
+
+  it('keeps the attempt when the reply arrives after the session changed', async () => {
+    const view = await openPanel();
+    await standin.control.script('POST', `/api/resident/stays/${view.stay.id}/profile`, { delayMs: 400 });
+    type(NAME, 'Meera Raman');
+    type(REASON, 'Adding my contact.');
+    press('Save property details');
+    await waitFor(async () => expect(await saves(view)).toHaveLength(1));
+    const session = await standin.control.mintSession(view.account.id);
+    await act(() => view.session().accept({ account: { id: view.account.id, name: RESIDENT.name, email: RESIDENT.email }, session }));
+
+    await screen.findByText('Sign in again to continue.');
+    await screen.findByRole('button', { name: 'Retry saved request' });
+    await settleReplies();
+    expect(draftOf(view)).toMatchObject({ attempt: { values: { emergencyContactName: 'Meera Raman' } } });
   });
 
   it('keeps the edits editable after a definite failure; the next save has a new key, and discarding reloads the record', async () => {
