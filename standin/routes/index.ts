@@ -8,3 +8,5 @@ export * as privacy from './privacy';
 export * as accountSecurity from './accountSecurity';
 export * as stays from './stays';
 export * as files from './files';
+export * as lifecycle from './lifecycle';
+export * as joining from './joining';
