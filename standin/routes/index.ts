@@ -10,3 +10,4 @@ export * as stays from './stays';
 export * as files from './files';
 export * as lifecycle from './lifecycle';
 export * as joining from './joining';
+export * as documents from './documents';
