@@ -224,6 +224,55 @@ describe('the documents panel', () => {
     expect(await stored()).toHaveLength(1);
   });
 
+  it.each([
+    ['a list that is not an object', { json: [1, 2] }],
+    ['a page that is not JSON', { raw: '<html>busy</html>', contentType: 'text/html' }],
+  ])('shows a clear message for %s, and lists nothing', async (_case, malformed) => {
+    const { account } = await storeSignedInSession(standin.control);
+    const stay = await standin.control.addStay(account.id);
+    await standin.control.script('GET', `/api/resident/stays/${stay.id}/files`, malformed);
+    const view = renderWithSession(
+      <WhileActive>
+        <DocumentsPanel stayId={stay.id} apiOrigin={standin.origin} />
+      </WhileActive>,
+      { api: standin.api },
+    );
+    await view.waitForPhase('active');
+    expect(await screen.findByText('The response was incomplete. Try again.')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    press('Refresh documents');
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+  });
+
+  it('treats an intent reply without its file as uncertain, and retries with the same key', async () => {
+    const { stay } = await openPanel();
+    await act(() => standin.control.script('POST', `/api/resident/stays/${stay.id}/files`, { json: { file: { name: 'x' } }, handle: true }));
+    await chooseAndUpload();
+    expect(await screen.findByText(UNCERTAIN)).toBeTruthy();
+    press('Upload privately');
+    await screen.findByText('Uploaded privately. Your property owner can review this version.');
+    await settleReplies();
+    const posts = (await fileRequests()).filter((entry) => entry.method === 'POST');
+    expect(posts.map((entry) => JSON.parse(entry.body).idempotencyKey)).toEqual([KEY, KEY]);
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('treats a content reply without the file as uncertain, and sends only the content again', async () => {
+    await openPanel();
+    await act(() => standin.control.call('POST', '/_control/documents/fail-next-upload', {}));
+    await chooseAndUpload();
+    await screen.findByText(UNCERTAIN);
+    const [file] = await stored();
+    await act(() => standin.control.script('PUT', `/api/files/${file.id}/content`, { json: { ok: true } }));
+    press('Retry this upload');
+    await waitFor(() => expect(isDisabled('Retry this upload')).toBe(false));
+    expect(screen.getByText(UNCERTAIN)).toBeTruthy();
+    press('Retry this upload');
+    await screen.findByText('Uploaded privately. Your property owner can review this version.');
+    await settleReplies();
+    expect((await fileRequests()).filter((entry) => entry.method !== 'GET').map((entry) => entry.method)).toEqual(['POST', 'PUT', 'PUT', 'PUT']);
+  });
+
   it('replaces a document, naming the file it replaces', async () => {
     await openPanel({}, { seed: [{ fileName: 'Old ID.pdf' }] });
     const [old] = await stored();
