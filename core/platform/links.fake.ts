@@ -1,4 +1,5 @@
 import type { LinksFacility } from './links';
+import { OPEN_LINK_FAILED } from './linkMessages';
 
 type Listener = (link: string) => void;
 
@@ -15,6 +16,10 @@ export const linksFake = {
   released: [] as string[],
   asked: 0,
   pendingStart: [] as (() => void)[],
+  /** Links handed to the system opener, in order (also those whose opening failed). */
+  opened: [] as string[],
+  /** When set, opening a link fails as it does on a device with nothing to open it. */
+  openFails: false,
   /** Delivers `link` as a link event to every current listener. */
   arrive(link: string) {
     for (const listener of [...linksFake.listeners]) listener(link);
@@ -33,6 +38,8 @@ export const linksFake = {
     linksFake.released = [];
     linksFake.asked = 0;
     linksFake.pendingStart = [];
+    linksFake.opened = [];
+    linksFake.openFails = false;
   },
 };
 
@@ -57,4 +64,9 @@ export const subscribeLinks: LinksFacility['subscribeLinks'] = (listener) => {
 
 export const releaseLink: LinksFacility['releaseLink'] = (link) => {
   linksFake.released.push(link);
+};
+
+export const openLink: LinksFacility['openLink'] = async (link) => {
+  linksFake.opened.push(link);
+  if (linksFake.openFails) throw new Error(OPEN_LINK_FAILED);
 };

@@ -1,4 +1,5 @@
 import type { LinksFacility } from './links';
+import { OPEN_LINK_FAILED } from './linkMessages';
 
 // In the browser a link arrives as the page's own address: a cold start opens the page at the
 // link, and a link followed inside the open page changes its fragment (or its history entry).
@@ -29,4 +30,11 @@ export const releaseLink: LinksFacility['releaseLink'] = (link) => {
   // The fragment holds a secret token: take it out of the address bar (and so out of the
   // history entry) so that a reload or a shared screenshot does not carry it again.
   window.history.replaceState(window.history.state, '', '/');
+};
+
+export const openLink: LinksFacility['openLink'] = async (link) => {
+  // A new tab, so the app (and its session, kept only in memory) stays where it is; without
+  // an opener the new page cannot reach back into this one.
+  if (typeof window === 'undefined' || typeof window.open !== 'function') throw new Error(OPEN_LINK_FAILED);
+  window.open(link, '_blank', 'noopener,noreferrer');
 };
