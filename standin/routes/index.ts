@@ -8,3 +8,4 @@ export * as privacy from './privacy';
 export * as accountSecurity from './accountSecurity';
 export * as stays from './stays';
 export * as files from './files';
+export * as ledger from './ledger';
