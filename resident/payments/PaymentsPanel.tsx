@@ -156,8 +156,8 @@ function ClaimsBlock({ ledger, payments, onOverview }: { ledger: Ledger; payment
         <SectionHeader title={t('Your payment claims')} icon="receipt-text" />
         {payments.success ? <Notice>{t(payments.success)}</Notice> : null}
         {ledger.claims.length === 0 ? <Copy>{t('No payment claims have been recorded.')}</Copy> : null}
-        {ledger.claims.map((claim) => (
-          <ClaimCard key={claim.id} claim={claim} payments={payments} />
+        {ledger.claims.map((claim, index) => (
+          <ClaimCard key={`${index}:${claim.id}`} claim={claim} payments={payments} />
         ))}
         {ledger.nextClaimCursor ? (
           <Button secondary disabled={payments.busy} onPress={() => void payments.more('claim')}>
@@ -175,8 +175,9 @@ function StatementBlock({ ledger, payments }: { ledger: Ledger; payments: Paymen
     <Card>
       <SectionHeader title={t('Ledger history')} icon="history" />
       {ledger.entries.length === 0 ? <Copy>{t('No charges or receipts have been recorded for this stay.')}</Copy> : null}
-      {ledger.entries.map((entry) => (
-        <EntryCard key={entry.id} entry={entry} payments={payments} />
+      {/* A page may repeat an id within itself; lists only grow at their end, so the position keys them. */}
+      {ledger.entries.map((entry, index) => (
+        <EntryCard key={`${index}:${entry.id}`} entry={entry} payments={payments} />
       ))}
       {ledger.nextEntryCursor ? (
         <Button secondary disabled={payments.busy} onPress={() => void payments.more('entry')}>
