@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { linksFake } from '../../core/platform/links.fake';
 import type { StayRecord } from '../../standin/control';
 import { renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, WhileActive } from '../../test-support/providers';
@@ -57,7 +57,7 @@ const show = async (name: string) => {
 };
 /** The card that shows `text`, to read the rest of that card alone. */
 function cardWith(text: string) {
-  let node: ReactTestInstance | null = screen.getByText(text);
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
   while (node && node.type !== Card) node = node.parent;
   if (!node) throw new Error(`No card shows ${text}.`);
   return within(node);
@@ -295,8 +295,10 @@ describe('paging', () => {
   }
 
   it('asks for earlier entries by the cursor as given, and takes the page with its balances', async () => {
-    const { stay } = await pagedStay();
-    const first = await act(() => standin.api(`${ledgerPath(stay)}?operatorId=${stay.operatorId}`, { token: (standin.server.state.mintSession(standin.server.state.stays.get(stay.id)!.accountId)).accessToken }));
+    const { stay, accountId } = await pagedStay();
+    // The cursor the panel holds, as the service gave it.
+    const token = (await act(() => standin.control.mintSession(accountId))).accessToken;
+    const first = await act(() => standin.api(`${ledgerPath(stay)}?operatorId=${stay.operatorId}`, { token }));
     await setLedger(stay, { balances: { duePaise: 4200 } });
     await press('Load earlier entries');
     expect((await ledgerRequests(stay)).at(-1)).toBe(`${ledgerPath(stay)}?operatorId=${stay.operatorId}&before=${first.nextEntryCursor}`);
