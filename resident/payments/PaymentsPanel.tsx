@@ -73,6 +73,8 @@ function ViewStrip({ view, onSelect }: { view: PaymentsView; onSelect: (view: Pa
             accessibilityRole="tab"
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
+            // The browser build reads only the aria form of the state.
+            aria-selected={selected}
             onPress={() => onSelect(tab.view)}
             style={{
               flex: 1,
