@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { linksFake } from '../../core/platform/links.fake';
+import { createAppText } from '../../core/text';
 import type { StayRecord } from '../../standin/control';
 import { renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, WhileActive } from '../../test-support/providers';
+import { englishLeftOver } from '../../test-support/screenTexts';
 import { useStandin } from '../../test-support/standin';
 import { Card } from '../../ui';
 import type { PaymentsView } from './ledgerModel';
@@ -17,7 +19,7 @@ beforeEach(() => {
 type Opened = { stay: StayRecord; accountId: string };
 
 /** Links a stay to a signed-in resident, lets `prepare` fill its ledger, and opens the panel. */
-async function openPanel(options: { initialView?: PaymentsView; prepare?: (stay: StayRecord) => Promise<void>; language?: 'kn' } = {}): Promise<Opened> {
+async function openPanel(options: { initialView?: PaymentsView; prepare?: (stay: StayRecord) => Promise<void>; language?: 'kn' | 'hi' } = {}): Promise<Opened> {
   const { account } = await storeSignedInSession(standin.control);
   const stay = await standin.control.addStay(account.id);
   if (options.language) await standin.control.setPreferences(account.id, { language: options.language });
@@ -29,7 +31,7 @@ async function openPanel(options: { initialView?: PaymentsView; prepare?: (stay:
     { api: standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByRole('button', { name: 'Refresh payment records' });
+  await screen.findByRole('button', { name: createAppText(options.language ?? 'en')('Refresh payment records') });
   await settleReplies();
   return { stay, accountId: account.id };
 }
@@ -150,6 +152,26 @@ describe('the payments panel', () => {
   it('groups amounts by the interface language', async () => {
     await openPanel({ language: 'kn', prepare: (stay) => setLedger(stay, { balances: { duePaise: 12345678 } }) });
     await waitFor(() => expect(screen.getByText('₹123,456.78')).toBeTruthy());
+  });
+
+  it('passes every text of every view through the text function', async () => {
+    const hi = createAppText('hi');
+    await openPanel({
+      language: 'hi',
+      prepare: async (stay) => {
+        await setLedger(stay, { pageSize: 1, balances: { duePaise: 0, protectedFromEscalation: true } });
+        for (const status of ['pending', 'approved', 'partial', 'rejected', 'matched']) await addClaim(stay, { status, method: status === 'approved' ? 'cash' : 'upi', externalReference: 'R1', evidence: {} });
+        await addEntry(stay, { kind: 'charge', descriptionKey: 'late-fine', reversed: true, outstandingPaise: 0, evidence: {} });
+        await addEntry(stay);
+      },
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { name: hi('Overview') })).toBeTruthy());
+    expect(englishLeftOver('hi')).toEqual([]);
+    for (const label of ['Payment claims', 'Statement']) {
+      fireEvent.press(screen.getByRole('tab', { name: hi(label) }));
+      await settleReplies();
+      expect(englishLeftOver('hi')).toEqual([]);
+    }
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createAppText } from '../../core/text';
 import type { StayRecord } from '../../standin/control';
 import { renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, WhileActive } from '../../test-support/providers';
+import { englishLeftOver } from '../../test-support/screenTexts';
 import { useStandin } from '../../test-support/standin';
 import type { PaymentsView } from './ledgerModel';
 import { ResidentHomeSummary } from './ResidentHomeSummary';
@@ -13,9 +15,10 @@ beforeEach(() => {
 
 type Summary = { stay: StayRecord; asked: PaymentsView[] };
 
-async function openSummary(options: { stay?: Partial<StayRecord>; balances?: Record<string, unknown>; script?: unknown } = {}): Promise<Summary> {
+async function openSummary(options: { stay?: Partial<StayRecord>; balances?: Record<string, unknown>; script?: unknown; language?: 'hi' } = {}): Promise<Summary> {
   const { account } = await storeSignedInSession(standin.control);
   const stay = await standin.control.addStay(account.id, { joiningDate: '2026-06-01', checkInDate: null, ...options.stay });
+  if (options.language) await standin.control.setPreferences(account.id, { language: options.language });
   if (options.balances) await standin.control.call('POST', `/_control/ledger/${stay.id}`, { balances: options.balances });
   if (options.script) await standin.control.script('GET', `/api/resident/stays/${stay.id}/ledger`, options.script as never);
   const asked: PaymentsView[] = [];
@@ -26,7 +29,7 @@ async function openSummary(options: { stay?: Partial<StayRecord>; balances?: Rec
     { api: standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByText('Amount due');
+  await screen.findByText(createAppText(options.language ?? 'en')('Amount due'));
   await settleReplies();
   return { stay, asked };
 }
@@ -90,6 +93,15 @@ describe('the home summary', () => {
     expect(screen.queryByText('The ledger is busy.')).toBeNull();
     expect(screen.getByText('₹50')).toBeTruthy();
     expect(screen.getByText('Deposit held')).toBeTruthy();
+  });
+
+  it.each([
+    ['claims in review', { duePaise: 100, pendingClaimPaise: 500, pendingClaimCount: 1 }, {}, undefined],
+    ['nothing due and no dates', { duePaise: 0 }, { joiningDate: null }, undefined],
+    ['a failed load', { duePaise: 0 }, {}, { status: 500, error: { code: 'x', message: 'Try again in a moment.' } }],
+  ])('passes every text through the text function with %s', async (_name, balances, stay, script) => {
+    await openSummary({ language: 'hi', balances, stay, script });
+    expect(englishLeftOver('hi')).toEqual([]);
   });
 
   it('leaves out what a ledger reply of the wrong shape does not hold', async () => {
