@@ -1,5 +1,4 @@
-import type { LinksFacility } from './links';
-import { OPEN_LINK_FAILED } from './linkMessages';
+import type { LinksFacility, UrlOpener } from './links';
 
 type Listener = (link: string) => void;
 
@@ -16,10 +15,6 @@ export const linksFake = {
   released: [] as string[],
   asked: 0,
   pendingStart: [] as (() => void)[],
-  /** Links handed to the system opener, in order (also those whose opening failed). */
-  opened: [] as string[],
-  /** When set, opening a link fails as it does on a device with nothing to open it. */
-  openFails: false,
   /** Delivers `link` as a link event to every current listener. */
   arrive(link: string) {
     for (const listener of [...linksFake.listeners]) listener(link);
@@ -38,8 +33,6 @@ export const linksFake = {
     linksFake.released = [];
     linksFake.asked = 0;
     linksFake.pendingStart = [];
-    linksFake.opened = [];
-    linksFake.openFails = false;
   },
 };
 
@@ -66,7 +59,17 @@ export const releaseLink: LinksFacility['releaseLink'] = (link) => {
   linksFake.released.push(link);
 };
 
-export const openLink: LinksFacility['openLink'] = async (link) => {
-  linksFake.opened.push(link);
-  if (linksFake.openFails) throw new Error(OPEN_LINK_FAILED);
+/** Controls for tests of the URL opener: the links handed to it, and a failure on demand. */
+export const urlOpenerFake = {
+  opened: [] as string[],
+  failure: null as Error | null,
+  reset() {
+    urlOpenerFake.opened = [];
+    urlOpenerFake.failure = null;
+  },
+};
+
+export const openUrl: UrlOpener['openUrl'] = async (url) => {
+  if (urlOpenerFake.failure) throw urlOpenerFake.failure;
+  urlOpenerFake.opened.push(url);
 };

@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import { OPEN_LINK_FAILED } from './linkMessages';
 
 export type LinksFacility = {
   /** The link that started the app, or null when it was started without one. */
@@ -11,11 +10,6 @@ export type LinksFacility = {
    * again as the starting link (a recovery token is single-use; taking it twice only confuses).
    */
   releaseLink(link: string): void;
-  /**
-   * Hands a link (a short-lived download link) to the system, which opens it in the browser or
-   * the app that handles it; fails when nothing could open it.
-   */
-  openLink(link: string): Promise<void>;
 };
 
 export const initialLink: LinksFacility['initialLink'] = async () => {
@@ -33,12 +27,11 @@ export const releaseLink: LinksFacility['releaseLink'] = () => {
   Linking.clearInitialURL();
 };
 
-export const openLink: LinksFacility['openLink'] = async (link) => {
-  try {
-    await Linking.openURL(link);
-  } catch {
-    // The platform's own message quotes the link, and a download link carries its signature:
-    // the resident is told in the app's words instead.
-    throw new Error(OPEN_LINK_FAILED);
-  }
+export type UrlOpener = {
+  /** Hands a link to the system (a browser for a download, a UPI app for "upi:"); fails when nothing can open it. */
+  openUrl(url: string): Promise<void>;
+};
+
+export const openUrl: UrlOpener['openUrl'] = async (url) => {
+  await Linking.openURL(url);
 };

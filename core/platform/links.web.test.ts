@@ -1,4 +1,4 @@
-import { initialLink, openLink, releaseLink, subscribeLinks } from './links.web';
+import { initialLink, openUrl, releaseLink, subscribeLinks } from './links.web';
 
 // The browser variant, against a small stand-in of the page's address and history.
 
@@ -61,7 +61,7 @@ it('reports the address after a fragment change or a history step until unsubscr
 
 it('opens a link in a new tab that cannot reach back into the app, leaving the app where it is', async () => {
   const download = 'http://127.0.0.1:4010/api/files/f1/download?expires=1&signature=abc';
-  await openLink(download);
+  await openUrl(download);
   expect(opened).toEqual([[download, '_blank', 'noopener,noreferrer']]);
   expect(address).toBe(link);
 });

@@ -1,5 +1,4 @@
-import type { LinksFacility } from './links';
-import { OPEN_LINK_FAILED } from './linkMessages';
+import type { LinksFacility, UrlOpener } from './links';
 
 // In the browser a link arrives as the page's own address: a cold start opens the page at the
 // link, and a link followed inside the open page changes its fragment (or its history entry).
@@ -32,9 +31,9 @@ export const releaseLink: LinksFacility['releaseLink'] = (link) => {
   window.history.replaceState(window.history.state, '', '/');
 };
 
-export const openLink: LinksFacility['openLink'] = async (link) => {
-  // A new tab, so the app (and its session, kept only in memory) stays where it is; without
-  // an opener the new page cannot reach back into this one.
-  if (typeof window === 'undefined' || typeof window.open !== 'function') throw new Error(OPEN_LINK_FAILED);
-  window.open(link, '_blank', 'noopener,noreferrer');
+export const openUrl: UrlOpener['openUrl'] = async (url) => {
+  if (typeof window === 'undefined') throw new Error('This link cannot be opened here.');
+  // A new tab without a way back to this one. With "noopener" the browser returns null even
+  // when the tab opened, so only a thrown error counts as a failure.
+  window.open(url, '_blank', 'noopener,noreferrer');
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { linksFake } from '../../core/platform/links.fake';
+import { urlOpenerFake } from '../../core/platform/links.fake';
 import { createAppText } from '../../core/text';
 import type { StayRecord } from '../../standin/control';
 import { renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, WhileActive } from '../../test-support/providers';
@@ -13,7 +13,7 @@ const standin = useStandin();
 
 beforeEach(() => {
   resetPlatformFakes();
-  linksFake.reset();
+  urlOpenerFake.reset();
 });
 
 type Opened = { stay: StayRecord; accountId: string };
@@ -427,9 +427,9 @@ describe('evidence downloads', () => {
     expect(screen.getByText('upi-june.png')).toBeTruthy();
     await press('Download payment evidence');
     expect((await downloadPosts(fileId)).map((entry) => entry.body)).toEqual(['{}']);
-    expect(linksFake.opened).toHaveLength(1);
-    expect(linksFake.opened[0].startsWith(`${standin.origin}/api/files/${fileId}/download?expires=`)).toBe(true);
-    expect((await standin.fetch(linksFake.opened[0])).status).toBe(200);
+    expect(urlOpenerFake.opened).toHaveLength(1);
+    expect(urlOpenerFake.opened[0].startsWith(`${standin.origin}/api/files/${fileId}/download?expires=`)).toBe(true);
+    expect((await standin.fetch(urlOpenerFake.opened[0])).status).toBe(200);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -442,7 +442,7 @@ describe('evidence downloads', () => {
     const { fileId } = await withEvidence();
     await act(() => standin.control.script('POST', `/api/files/${fileId}/download`, { json: { url: link(fileId, standin.origin) } }));
     await press('Download payment evidence');
-    expect(linksFake.opened).toEqual([opened(fileId, standin.origin)]);
+    expect(urlOpenerFake.opened).toEqual([opened(fileId, standin.origin)]);
   });
 
   it.each<[string, Link]>([
@@ -459,23 +459,24 @@ describe('evidence downloads', () => {
     await act(() => standin.control.script('POST', `/api/files/${fileId}/download`, { json: { url: link(fileId, standin.origin) } }));
     await press('Download payment evidence');
     expect(screen.getByText('This download is unavailable.')).toBeTruthy();
-    expect(linksFake.opened).toEqual([]);
+    expect(urlOpenerFake.opened).toEqual([]);
   });
 
   it.each([
     ['the request fails', { status: 404, error: { code: 'not_found', message: 'There is no such file.' } }, false, 'There is no such file.'],
     ['the reply has no link', { json: { link: '/api/files/x/download' } }, false, 'The response was incomplete. Try again.'],
-    ['nothing can open the link', undefined, true, 'This link could not be opened on this device.'],
+    ['nothing can open the link', undefined, true, 'The payment evidence could not be opened on this device.'],
   ])('shows the failure when %s, and clears it on the next try', async (_name, reply, openFails, message) => {
     const { fileId } = await withEvidence();
     if (reply) await act(() => standin.control.script('POST', `/api/files/${fileId}/download`, reply));
-    linksFake.openFails = openFails;
+    urlOpenerFake.failure = openFails ? new Error(`No Activity found to handle ${standin.origin}/api/files/${fileId}/download?signature=secret`) : null;
     await press('Download payment evidence');
     expect(screen.getByText(message)).toBeTruthy();
-    linksFake.openFails = false;
+    expect(screen.queryByText(/signature/)).toBeNull();
+    urlOpenerFake.failure = null;
     await press('Download payment evidence');
     expect(screen.queryByText(message)).toBeNull();
-    expect(linksFake.opened.at(-1)).toMatch(new RegExp(`/api/files/${fileId}/download\\?`));
+    expect(urlOpenerFake.opened.at(-1)).toMatch(new RegExp(`/api/files/${fileId}/download\\?`));
   });
 
   it('holds one busy flag: while a download runs, refresh, paging and downloads wait, and a second press sends nothing', async () => {
@@ -491,7 +492,7 @@ describe('evidence downloads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Download payment evidence' }));
     await settleReplies();
     expect(await downloadPosts(fileId)).toHaveLength(1);
-    expect(linksFake.opened).toHaveLength(1);
+    expect(urlOpenerFake.opened).toHaveLength(1);
     expect(disabled(screen.getByRole('button', { name: 'Refresh payment records' }))).toBe(false);
   });
 
@@ -502,6 +503,6 @@ describe('evidence downloads', () => {
     screen.unmount();
     await settleReplies();
     expect(await downloadPosts(fileId)).toHaveLength(1);
-    expect(linksFake.opened).toEqual([]);
+    expect(urlOpenerFake.opened).toEqual([]);
   });
 });

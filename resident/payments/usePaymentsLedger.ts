@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../core/net';
-import { openLink } from '../../core/platform/links';
+import { openUrl } from '../../core/platform/links';
 import { useSession } from '../../core/session';
 import { evidenceLink, loadEarlier, loadLedger, type LedgerStay } from './ledgerCalls';
 import { mergePage, pageCursor, type Ledger, type PageKind } from './ledgerModel';
@@ -28,6 +28,19 @@ export type PaymentsLedger = {
 };
 
 type Held = { scope: string; ledger: Ledger };
+
+/** Shown when the system found nothing to open an evidence link with. */
+export const EVIDENCE_NOT_OPENED = 'The payment evidence could not be opened on this device.';
+
+async function openLink(link: string): Promise<void> {
+  try {
+    await openUrl(link);
+  } catch {
+    // The platform's own message quotes the link, whose query is the download's signature:
+    // the resident reads the app's words instead.
+    throw new Error(EVIDENCE_NOT_OPENED);
+  }
+}
 
 /** The payments panel's ledger: its load, its pages, its evidence downloads and its one busy flag. */
 export function usePaymentsLedger(stay: LedgerStay, apiOrigin: string): PaymentsLedger {
