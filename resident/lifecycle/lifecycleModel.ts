@@ -1,5 +1,5 @@
 import { formatDay, formatInstant, type TextFunction } from '../../core/text';
-import { formatRupees } from './formatRupees';
+import { formatRupees } from '../payments';
 
 /** A date or date-time text as the service sent it; null when absent or empty. */
 export type DateValue = string | null;

@@ -1,4 +1,4 @@
-import { formatRupees } from './formatRupees';
+import { formatRupees } from '../payments';
 
 describe('formatRupees', () => {
   it.each([
