@@ -1,13 +1,21 @@
+import { cryptoFake } from '../core/platform/crypto.fake';
 import {
+  allCacheFiles,
+  cacheFilesIn,
   existingCacheFolders,
   failCacheFolderDeletion,
+  failFileOperation,
   fileCalls,
+  putCacheFile,
   resetFiles,
   seedCacheFolders,
 } from '../core/platform/files.fake';
-import { clearUploadCache } from './uploadCache';
+import { clearUploadCache, discard, placeUploadCopy } from './uploadCache';
 
-beforeEach(resetFiles);
+beforeEach(() => {
+  resetFiles();
+  cryptoFake.reset();
+});
 
 describe('clearUploadCache', () => {
   it.each([
@@ -45,5 +53,49 @@ describe('clearUploadCache', () => {
   it('does not fail for a folder that cannot be removed but does not exist', () => {
     failCacheFolderDeletion('quenzal-uploads');
     expect(() => clearUploadCache()).not.toThrow();
+  });
+});
+
+describe('the copies of chosen files', () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+
+  it('places the picker copy in a new upload folder under a fresh UUID, which is also its key', () => {
+    cryptoFake.queuedUUIDs.push('0b9f5c1e-7d2a-4c3b-9e8f-1a2b3c4d5e6f');
+    const picked = putCacheFile('DocumentPicker', 'receipt.pdf', bytes);
+    const copy = placeUploadCopy(picked);
+    expect(copy.key).toBe('0b9f5c1e-7d2a-4c3b-9e8f-1a2b3c4d5e6f');
+    expect(cacheFilesIn('quenzal-uploads')).toEqual([copy.key]);
+    expect(cacheFilesIn('DocumentPicker')).toEqual([]);
+    expect(fileCalls).toEqual(['create quenzal-uploads', `move ${picked} quenzal-uploads/${copy.key}`]);
+  });
+
+  it('uses the upload folder that already exists', () => {
+    const first = placeUploadCopy(putCacheFile('DocumentPicker', 'a.pdf', bytes));
+    const second = placeUploadCopy(putCacheFile('DocumentPicker', 'b.pdf', bytes));
+    expect(cacheFilesIn('quenzal-uploads')).toEqual([first.key, second.key].sort());
+  });
+
+  it('leaves the picker copy in place when the move fails', () => {
+    failFileOperation('move', new Error('No space left on the device.'));
+    const picked = putCacheFile('DocumentPicker', 'receipt.pdf', bytes);
+    expect(() => placeUploadCopy(picked)).toThrow('No space left on the device.');
+    expect(allCacheFiles()).toEqual([picked]);
+  });
+
+  it('discards a held copy, and is quiet for a copy already gone or no selection', () => {
+    const copy = placeUploadCopy(putCacheFile('DocumentPicker', 'receipt.pdf', bytes));
+    discard(copy);
+    expect(cacheFilesIn('quenzal-uploads')).toEqual([]);
+    expect(() => discard(copy)).not.toThrow();
+    expect(() => discard(null)).not.toThrow();
+    expect(fileCalls.filter((call) => call.startsWith('delete-file'))).toEqual([`delete-file ${copy.file}`]);
+  });
+
+  it('leaves nothing from a failed upload of an earlier run after the next start', () => {
+    placeUploadCopy(putCacheFile('DocumentPicker', 'receipt.pdf', bytes));
+    putCacheFile('DocumentPicker', 'left-behind.pdf', bytes);
+    clearUploadCache();
+    expect(allCacheFiles()).toEqual([]);
+    expect(existingCacheFolders()).toEqual([]);
   });
 });

@@ -116,7 +116,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const logErrors = options.logErrors ?? true;
   let closing = false;
 
-  for (const area of Object.values(routeModules)) area.register(router);
+  // A module namespace lists its exports alphabetically; the stays area goes first so that its
+  // demo stays exist before any per-stay area seeds its records for them.
+  const { stays, ...otherAreas } = routeModules;
+  for (const area of [stays, ...Object.values(otherAreas)]) area.register(router);
   options.extend?.(router);
 
   async function reset(): Promise<void> {

@@ -30,8 +30,16 @@ export type UploadSlot = {
   accountId: string;
   /** When set, the uploaded media type must equal it. */
   contentType?: string;
+  /** When set, the uploaded content must have exactly this many bytes. */
+  sizeBytes?: number;
   /** The record that the upload reply returns as `file`; updated in place when the bytes arrive. */
   record?: Record<string, unknown>;
+  /**
+   * Runs after the bytes are stored and the record is ready (the file downloadable), before the
+   * reply; a throw fails the reply although the content was kept, as a reply lost after the
+   * service committed.
+   */
+  afterStore?: (slot: UploadSlot) => void;
   bytes?: Buffer;
   uploadedType?: string;
 };

@@ -1,4 +1,4 @@
-import type { LinksFacility } from './links';
+import type { LinksFacility, UrlOpener } from './links';
 
 type Listener = (link: string) => void;
 
@@ -57,4 +57,19 @@ export const subscribeLinks: LinksFacility['subscribeLinks'] = (listener) => {
 
 export const releaseLink: LinksFacility['releaseLink'] = (link) => {
   linksFake.released.push(link);
+};
+
+/** Controls for tests of the URL opener: the links handed to it, and a failure on demand. */
+export const urlOpenerFake = {
+  opened: [] as string[],
+  failure: null as Error | null,
+  reset() {
+    urlOpenerFake.opened = [];
+    urlOpenerFake.failure = null;
+  },
+};
+
+export const openUrl: UrlOpener['openUrl'] = async (url) => {
+  if (urlOpenerFake.failure) throw urlOpenerFake.failure;
+  urlOpenerFake.opened.push(url);
 };

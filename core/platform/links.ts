@@ -26,3 +26,12 @@ export const subscribeLinks: LinksFacility['subscribeLinks'] = (listener) => {
 export const releaseLink: LinksFacility['releaseLink'] = () => {
   Linking.clearInitialURL();
 };
+
+export type UrlOpener = {
+  /** Hands a link to the system (a browser for a download, a UPI app for "upi:"); fails when nothing can open it. */
+  openUrl(url: string): Promise<void>;
+};
+
+export const openUrl: UrlOpener['openUrl'] = async (url) => {
+  await Linking.openURL(url);
+};

@@ -1,4 +1,4 @@
-import { initialLink, releaseLink, subscribeLinks } from './links.web';
+import { initialLink, openUrl, releaseLink, subscribeLinks } from './links.web';
 
 // The browser variant, against a small stand-in of the page's address and history.
 
@@ -6,6 +6,7 @@ const link = 'http://127.0.0.1:4010/recover/reset#request=3f2b8c1e-0a4d-4e6f-9b7
 let address = link;
 const events = new EventTarget();
 const replaced: string[] = [];
+const opened: unknown[][] = [];
 
 beforeAll(() => {
   Object.assign(globalThis, {
@@ -20,6 +21,10 @@ beforeAll(() => {
         replaced.push(url);
         address = new URL(url, address).href;
       },
+    },
+    open: (...args: unknown[]) => {
+      opened.push(args);
+      return null;
     },
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
@@ -52,4 +57,11 @@ it('reports the address after a fragment change or a history step until unsubscr
   unsubscribe();
   events.dispatchEvent(new Event('hashchange'));
   expect(seen).toEqual([link, 'http://127.0.0.1:4010/elsewhere']);
+});
+
+it('opens a link in a new tab that cannot reach back into the app, leaving the app where it is', async () => {
+  const download = 'http://127.0.0.1:4010/api/files/f1/download?expires=1&signature=abc';
+  await openUrl(download);
+  expect(opened).toEqual([[download, '_blank', 'noopener,noreferrer']]);
+  expect(address).toBe(link);
 });

@@ -132,7 +132,7 @@ describe('PUT /api/files/{id}/content', () => {
     await expect(standin.api('/api/files/ab12/content', { token: ravi.session.accessToken, upload: png })).rejects.toMatchObject({ status: 404 });
     await expect(
       standin.api('/api/files/ab12/content', { token: asha.session.accessToken, upload: { ...png, contentType: 'application/pdf' } }),
-    ).rejects.toMatchObject({ status: 400, code: 'content_type_mismatch' });
+    ).rejects.toMatchObject({ status: 422, code: 'content_type_mismatch' });
     await expect(standin.api('/api/files/ab12/content', { token: asha.session.accessToken, upload: png })).resolves.toEqual({
       file: { id: 'ab12', fileName: 'receipt.png', state: 'ready', sizeBytes: 4 },
     });

@@ -1,0 +1,2 @@
+export { JoiningPanel, type JoiningPanelProps } from './JoiningPanel';
+export { ProfileFields, type ProfileFieldsProps } from './ProfileFields';

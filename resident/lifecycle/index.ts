@@ -1,0 +1,1 @@
+export { LifecyclePanel, type LifecyclePanelProps } from './LifecyclePanel';
