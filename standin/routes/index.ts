@@ -13,3 +13,4 @@ export * as lifecycle from './lifecycle';
 export * as joining from './joining';
 export * as documents from './documents';
 export * as help from './help';
+export * as complaints from './complaints';
