@@ -54,18 +54,21 @@ describe('the first load', () => {
     expect(stayPass().props.accessibilityLabel).toBe(`Selected stay: Stay ${picked}. Change stay`);
   });
 
-  it('says it is finding the stays while the list loads, and offers "Try again" after a failure', async () => {
+  it.each([
+    ['a refusal', { status: 503, error: { code: 'busy', message: 'Quenzal is busy.' } }, 'Quenzal is busy.'],
+    ['a reply of the wrong shape', { json: [] }, 'The response was incomplete. Try again.'],
+  ])('says it is finding the stays while the list loads, and offers "Try again" after %s', async (_case, reply, message) => {
     const account = await harness.signIn();
     await standin.control.addStay(account.id, { propertyName: 'Green Nest PG' });
-    await standin.control.script('GET', '/api/resident/stays', { status: 503, error: { code: 'busy', message: 'Quenzal is busy.' } });
+    await standin.control.script('GET', '/api/resident/stays', reply);
     await harness.open();
-    expect(screen.getByText('Quenzal is busy.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Selected stay/ })).toBeNull();
 
     await standin.control.script('GET', '/api/resident/stays', { delayMs: 300 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Finding your linked stays…')).toBeTruthy();
-    expect(screen.queryByText('Quenzal is busy.')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
     await settleReplies();
     expect(stayPass()).toBeTruthy();
   });
