@@ -1,6 +1,6 @@
 import type { TextFunction } from '../../core/text';
 import { formatStayDate, knownStatusName, type Stay } from '../stays/stay';
-import { formatRupees } from './formatRupees';
+import { formatRupees } from '../payments';
 
 export const bookingPurposeNames: Readonly<Record<string, string>> = Object.freeze({
   token: 'Booking token',

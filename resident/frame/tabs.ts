@@ -23,7 +23,7 @@ export const staySections: readonly { key: StaySection; title: string; icon: Ico
 ];
 
 /** The view at which the payments panel opens. */
-export type PaymentsView = 'overview' | 'claims' | 'statement';
+export type { PaymentsView } from '../payments';
 
 export function tabLabel(tab: ResidentTab): string {
   return residentTabs.find((entry) => entry.key === tab)?.label ?? 'Home';
