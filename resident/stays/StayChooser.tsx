@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, View } from 'react-native';
-import { useAppText } from '../../core/text';
+import { useAppText, type TextFunction } from '../../core/text';
 import { Button, Heading, TextAction, usePalette } from '../../ui';
 import { formatStayDate, stayStatusLabel, type Stay } from './stay';
 
@@ -18,7 +18,7 @@ export type StayChooserProps = {
 };
 
 /** A stay's two lines in the chooser. */
-export function chooserLabel(t: ReturnType<typeof useAppText>, stay: Stay, selected: boolean): string {
+export function chooserLabel(t: TextFunction, stay: Stay, selected: boolean): string {
   const place = [stay.propertyName, stay.roomName, stay.bedName].filter((part) => part !== null).join(' · ');
   const detail = `${stayStatusLabel(t, stay.status)} · ${formatStayDate(t, stay.joiningDate)}${selected ? t(' · Selected') : ''}`;
   return `${place}\n${detail}`;
