@@ -66,6 +66,8 @@ export async function residentRequests(standin: StandinHandle): Promise<string[]
   const log = await act(() => standin.control.requests());
   return log
     .filter((entry) => /^\/api\/(resident|operators|files)\//.test(entry.path))
+    // The screen's own requests: the panels that the tabs show load their records on their own.
+    .filter((entry) => !/^\/api\/resident\/stays\/[^/]+\/./.test(entry.path))
     .map((entry) => `${entry.method} ${entry.path}`);
 }
 

@@ -24,7 +24,12 @@ const pressDeviceBack = () =>
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 
-const tabStates = () => screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]);
+// The payments panel has a view strip of tabs of its own; the bar's tabs are these four.
+const barLabels = ['Home', 'Payments', 'Updates', 'Your stay'];
+const tabStates = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => barLabels.includes(tab.props.accessibilityLabel)).map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]);
 
 async function openWithStay() {
   const account = await harness.signIn();
@@ -57,7 +62,7 @@ describe('the tab bar', () => {
     expect(screen.queryByText('Your room and bed')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Have a personal invitation?' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Reports & private exports' })).toBeTruthy();
-    expect(screen.getByText('This section is not available yet.')).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeTruthy();
 
     await pressTab('Updates');
     expect(screen.getByRole('header', { name: 'Updates' })).toBeTruthy();

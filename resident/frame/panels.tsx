@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { useAppText } from '../../core/text';
 import { Notice } from '../../ui';
+import { DocumentsPanel } from '../documents';
+import { JoiningPanel } from '../joining';
+import { LifecyclePanel } from '../lifecycle';
+import { PaymentsPanel, ResidentHomeSummary } from '../payments';
 import type { Stay } from '../stays/stay';
 import type { PaymentsView, StaySection } from './tabs';
 
@@ -47,9 +51,9 @@ const notYet = () => <NotAvailableYet />;
  */
 export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNode> = {
   /** Home tab, `ResidentHomeSummary`: `stay`, `onPayments={openPayments}`. */
-  homeSummary: notYet,
+  homeSummary: ({ stay, openPayments }) => <ResidentHomeSummary stay={stay} onPayments={openPayments} />,
   /** Payments tab, `PaymentsPanel`: `stay`, `apiOrigin`, `initialView`. */
-  payments: notYet,
+  payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />,
   /** Payments tab with reports open, `ReportsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
   reports: notYet,
   /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
@@ -57,11 +61,13 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
   requests: notYet,
   /** `JoiningPanel`: `stayId`, `operatorId`, `propertyId` of the stay, `onDocuments={() => openSection('documents')}`. */
-  profile: notYet,
+  profile: ({ stay, openSection }) => (
+    <JoiningPanel stayId={stay.id} operatorId={stay.operatorId} propertyId={stay.propertyId} onDocuments={() => openSection('documents')} />
+  ),
   /** `DocumentsPanel`: `stayId={stay.id}`, `apiOrigin`, `disabled={!documentsWritable(stay)}`; no `purpose`, no `onSelect`. */
-  documents: notYet,
+  documents: ({ stay, apiOrigin }) => <DocumentsPanel stayId={stay.id} apiOrigin={apiOrigin} disabled={!documentsWritable(stay)} />,
   /** `LifecyclePanel`: `operatorId={stay.operatorId}`, `stayId={stay.id}`. */
-  lifecycle: notYet,
+  lifecycle: ({ stay }) => <LifecyclePanel operatorId={stay.operatorId} stayId={stay.id} />,
   /** `NativeResidentHelpPanel`: `stayId={stay.id}`. */
   help: notYet,
 };
