@@ -25,7 +25,7 @@ export function NativeResidentHelpPanel({ stayId }: NativeResidentHelpPanelProps
 function HelpPanel({ stayId }: NativeResidentHelpPanelProps) {
   const t = useAppText();
   const help = useHelpPanel(stayId);
-  const { page, thread, error, selected, busy } = help;
+  const { page, thread, error, selected } = help;
 
   return (
     <Card>
