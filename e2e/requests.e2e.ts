@@ -27,8 +27,7 @@ async function openRequests(page: Page) {
 }
 
 describe('service requests in the browser', () => {
-  // Waits for the stay tab to host the requests section.
-  it.skip('raises a service request with a photo, opens it and replies', async () => {
+  it('raises a service request with a photo, opens it and replies', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
     await openRequests(page);

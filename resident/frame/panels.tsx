@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppText } from '../../core/text';
 import { Notice } from '../../ui';
+import { ComplaintsPanel } from '../complaints';
 import { DocumentsPanel } from '../documents';
+import { NativeResidentHelpPanel } from '../help';
 import { JoiningPanel } from '../joining';
 import { LifecyclePanel } from '../lifecycle';
 import { PaymentsPanel, ResidentHomeSummary } from '../payments';
@@ -59,7 +61,7 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
   updates: notYet,
   /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
-  requests: notYet,
+  requests: ({ stay, apiOrigin }) => <ComplaintsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** `JoiningPanel`: `stayId`, `operatorId`, `propertyId` of the stay, `onDocuments={() => openSection('documents')}`. */
   profile: ({ stay, openSection }) => (
     <JoiningPanel stayId={stay.id} operatorId={stay.operatorId} propertyId={stay.propertyId} onDocuments={() => openSection('documents')} />
@@ -69,5 +71,5 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** `LifecyclePanel`: `operatorId={stay.operatorId}`, `stayId={stay.id}`. */
   lifecycle: ({ stay }) => <LifecyclePanel operatorId={stay.operatorId} stayId={stay.id} />,
   /** `NativeResidentHelpPanel`: `stayId={stay.id}`. */
-  help: notYet,
+  help: ({ stay }) => <NativeResidentHelpPanel stayId={stay.id} />,
 };
