@@ -5,6 +5,7 @@ import { secureStoreFake } from '../core/platform/secureStore.fake';
 import type { NewAccount } from '../standin/control';
 import { renderSignedIn, resetPlatformFakes, RESIDENT, WhileActive } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
+import { NativeInbox } from '../notifications';
 import { AccountScreen } from './AccountScreen';
 
 const standin = useStandin();
@@ -27,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openHub(account: NewAccount = RESIDENT) {
   const view = await renderSignedIn(
     <WhileActive>
-      <AccountScreen apiOrigin={standin.origin} onBack={() => (closed += 1)} />
+      <AccountScreen notificationSettings={(back) => <NativeInbox apiOrigin={standin.origin} preferencesOnly onBack={back} />} onBack={() => (closed += 1)} />
     </WhileActive>,
     { api: standin.api, control: standin.control, account },
   );

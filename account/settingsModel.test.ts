@@ -1,4 +1,5 @@
 import { accountCopy } from '../core/prefs';
+import { createAppText } from '../core/text';
 import { changeDate, changeHeading, nameRequestReady, readSettings, statusText, valuesLine } from './settingsModel';
 
 const copy = accountCopy.en;
@@ -33,12 +34,13 @@ describe('history lines', () => {
   it('formats the date for the bare language code, not the Indian locale', () => {
     const when = '2025-03-04T09:05:00Z';
     const expected = new Intl.DateTimeFormat('hi', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when));
-    expect(changeDate(when, 'hi')).toBe(expected);
-    expect(changeDate(when, 'en')).toBe(new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when)));
+    expect(changeDate(createAppText('hi'), when, 'hi')).toBe(expected);
+    expect(changeDate(createAppText('en'), when, 'en')).toBe(new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when)));
   });
 
-  it('shows a value that is not a date as received', () => {
-    expect(changeDate('yesterday', 'en')).toBe('yesterday');
+  it.each(['en', 'hi', 'ta'] as const)('shows "Not available" in %s for a value that is not a date', (language) => {
+    const t = createAppText(language);
+    expect(changeDate(t, 'yesterday', language)).toBe(t('Not available'));
   });
 });
 

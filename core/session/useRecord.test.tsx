@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { apiPath } from '../net';
+import { apiPath, readRecord, readText, requireRecord } from '../net';
 import { useStandin } from '../../test-support/standin';
 import { WhileActive, renderSignedIn, resetPlatformFakes } from '../../test-support/providers';
 import { useRecord } from '.';
@@ -12,9 +12,15 @@ beforeEach(resetPlatformFakes);
 const ACCOUNT = '/api/account';
 const SETTINGS = '/api/account/settings';
 
+/** The name of an account or settings reply. */
+function readName(reply: unknown): string {
+  const record = requireRecord(reply);
+  return readText(readRecord(record.account)?.name) ?? readText(readRecord(record.profile)?.name) ?? '';
+}
+
 function Loaded({ path }: { path: string }) {
-  const { data, error, reload } = useRecord(path);
-  const shown = error ?? (data ? `loaded ${data.account?.name ?? data.profile?.name}` : 'nothing yet');
+  const { data, error, reload } = useRecord(path, readName);
+  const shown = error ?? (data !== null ? `loaded ${data}` : 'nothing yet');
   return <Text onPress={reload}>{shown}</Text>;
 }
 
