@@ -135,7 +135,8 @@ describe('the review of one request', () => {
     expect(await screen.findByText('Request history')).toBeTruthy();
     expect(screen.getByText('Short reply')).toBeTruthy();
     await buildPreview();
-    expect(screen.getByText('Review valid until: soon')).toBeTruthy();
+    // A time that does not parse is not shown as sent.
+    expect(screen.getByText('Review valid until: Not available')).toBeTruthy();
     switchOn();
     expect(isDisabled('Approve irreversible deletion')).toBe(false);
   });
