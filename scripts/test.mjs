@@ -2,6 +2,7 @@
 import { bin, buildAndroid, runE2E, step } from './lib.mjs';
 
 step('type check', bin('tsc'), ['--noEmit']);
+step('lint', bin('eslint'), ['.']);
 step('unit and component tests', bin('jest'), ['--ci']);
 await runE2E();
 buildAndroid();

@@ -4,7 +4,6 @@ import { startStandin, type Standin } from '../standin/server';
 
 declare global {
   // Set by test-support/environment.js: Node's own fetch, which the global fetch of jest is not.
-  // eslint-disable-next-line no-var
   var __nodeFetch: typeof fetch | undefined;
 }
 

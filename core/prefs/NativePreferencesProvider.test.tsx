@@ -52,7 +52,7 @@ describe('loading when an account becomes active', () => {
     await standin.control.setPreferences(seeded.id, { language: 'kn', theme: 'dark' });
     await standin.control.script('GET', SETTINGS, { delayMs: 300 });
 
-    const view = await restoreAs(seeded.id);
+    await restoreAs(seeded.id);
 
     expect(preferences()).toMatchObject({ ready: false, unavailable: false, dark: false });
     expect(preferences().value).toEqual({ language: 'en', theme: 'system', revision: 0 });
@@ -135,7 +135,7 @@ describe('a failed load', () => {
     const seeded = await standin.control.createAccount({ ...RESIDENT, email: 'ravi@example.test' });
     await standin.control.setPreferences(seeded.id, { language: 'te', theme: 'dark' });
     await standin.control.script('GET', SETTINGS, { status: 503, raw: '<html>busy</html>', contentType: 'text/html' });
-    const view = await restoreAs(seeded.id);
+    await restoreAs(seeded.id);
 
     await waitFor(() => expect(preferences().unavailable).toBe(true));
     expect(preferences()).toMatchObject({ ready: false, value: { language: 'en', theme: 'system' } });

@@ -15,9 +15,9 @@ export type SignOutCommand = {
  */
 export function useSignOut(): SignOutCommand {
   const { signOut } = useSession();
-  const command = useCommand();
-  const run = useCallback(async () => {
-    await command.run(() => signOut());
-  }, [command.run, signOut]);
-  return { busy: command.busy, error: command.error, signOut: run };
+  const { busy, error, run } = useCommand();
+  const send = useCallback(async () => {
+    await run(() => signOut());
+  }, [run, signOut]);
+  return { busy, error, signOut: send };
 }
