@@ -1,6 +1,6 @@
 import { accountCopy } from '../core/prefs';
 import { createAppText } from '../core/text';
-import { changeDate, changeHeading, nameRequestReady, readSettings, statusText, valuesLine } from './settingsModel';
+import { changeDate, changeHeading, nameRequestReady, readNameRequest, readProfileChange, readSettings, statusText, valuesLine } from './settingsModel';
 
 const copy = accountCopy.en;
 
@@ -71,5 +71,36 @@ describe('the settings record', () => {
     ['a profile without a revision', { profile: { id: 'p1' }, preferences: {} }],
   ])('refuses a reply with %s', (_case, reply) => {
     expect(() => readSettings(reply)).toThrow('The response was incomplete. Try again.');
+  });
+});
+
+describe('the lists', () => {
+  it.each<[string, unknown, ReturnType<typeof readNameRequest>]>([
+    [
+      'a whole request',
+      { id: 'n1', previousName: 'Asha', proposedName: 'Asha R', status: 'pending', explanation: 'Typo', reviewReason: null, revision: 2 },
+      { id: 'n1', previousName: 'Asha', proposedName: 'Asha R', status: 'pending', explanation: 'Typo', reviewReason: null, revision: 2 },
+    ],
+    [
+      'members of the wrong types',
+      { id: 'n1', previousName: 3, proposedName: null, status: {}, explanation: ['x'], reviewReason: 4, revision: '2' },
+      { id: 'n1', previousName: '', proposedName: '', status: '', explanation: '', reviewReason: null, revision: null },
+    ],
+    ['no id', { proposedName: 'Asha R' }, null],
+    ['an array', [{ id: 'n1' }], null],
+  ])('reads a name request with %s', (_name, value, expected) => {
+    expect(readNameRequest(value)).toEqual(expected);
+  });
+
+  it('reads a change without an id, keeping its two sides as sent', () => {
+    expect(readProfileChange({ kind: 'contact', before: { email: 'a' }, after: null, createdAt: 5 })).toEqual({
+      id: '',
+      kind: 'contact',
+      createdAt: '',
+      before: { email: 'a' },
+      after: null,
+      reason: null,
+    });
+    expect(readProfileChange('x')).toBeNull();
   });
 });
