@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppText } from '../core/text';
-import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive } from '../test-support/providers';
+import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive, settleReplies } from '../test-support/providers';
 import { englishLeftOver, keysNotShownIn } from '../test-support/screenTexts';
 import { useStandin } from '../test-support/standin';
 import { NativeInbox } from '../notifications';
@@ -12,7 +12,7 @@ beforeEach(() => resetPlatformFakes());
 
 /** Lets the loads in flight arrive. */
 async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleReplies();
 }
 
 type Reading = {
