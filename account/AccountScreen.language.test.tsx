@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppText } from '../core/text';
 import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive, settleReplies } from '../test-support/providers';
 import { englishLeftOver, keysNotShownIn } from '../test-support/screenTexts';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { WhileActive, renderWithSession, resetPlatformFakes, storeSignedInSession, RESIDENT } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
