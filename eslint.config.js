@@ -4,7 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const rooms = require('./lint/roomImports');
 
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'e2e/**', 'ui/testRender.tsx'];
+// Tests and their helpers: test-support/, and a room's own helpers named test….tsx or ….Testing.tsx.
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'e2e/**', '**/test[A-Z]*.{ts,tsx}', '**/*Testing.{ts,tsx}'];
 const node = ['standin/**', 'e2e/**', 'scripts/**', 'lint/**', 'test-support/**', '*.js', '*.mjs'];
 
 module.exports = defineConfig([
@@ -14,12 +15,14 @@ module.exports = defineConfig([
     plugins: { rooms },
     rules: {
       'rooms/import-direction': 'error',
-      // The React Compiler's rules, which the hooks plugin's recommended set now carries. The
-      // app is not built with the compiler, and they refuse patterns it relies on: the latest
-      // props kept in a ref for work that outlives a render, and state reset when a key changes.
+      // Rules of the React Compiler, which the hooks plugin's recommended set now carries. The
+      // app is not built with the compiler, and these refuse patterns it relies on: the latest
+      // props kept in a ref for work that outlives a render, state reset when a key changes,
+      // and the clock read while drawing.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
+      'react-hooks/purity': 'off',
     },
   },
   {

@@ -3,9 +3,9 @@
 // core/prefs; core never imports a screen or ui; a screen room reaches another only through
 // a public entry (an index file); nothing but core/platform imports an Expo native module;
 // nothing but core/text imports copy/; the stand-in and the browser tests import nothing of
-// the app. Tests (*.test.ts[x]) and their helpers (test-support/, a room's test*.tsx such as
-// ui/testRender.tsx), scripts/ and the root's config files sit beside the rooms and may import
-// across them.
+// the app. Tests (*.test.ts[x]) and their helpers (test-support/, a room's own helpers named
+// test….tsx or ….Testing.tsx, such as ui/testRender.tsx), scripts/ and the root's config files
+// sit beside the rooms and may import across them.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -37,7 +37,7 @@ function isCore(room) {
 function isExempt(relative) {
   const room = roomOf(relative);
   const name = path.basename(relative);
-  if (/\.test\.[jt]sx?$/.test(name) || /^test[A-Z]\w*\.[jt]sx?$/.test(name)) return true;
+  if (/\.test\.[jt]sx?$/.test(name) || /^test[A-Z]\w*\.[jt]sx?$/.test(name) || /\wTesting\.[jt]sx?$/.test(name)) return true;
   return room === null || room === 'test-support' || room === 'scripts' || room === 'lint';
 }
 

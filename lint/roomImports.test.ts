@@ -50,6 +50,7 @@ describe('the rule that keeps the rooms apart', () => {
     ['the entry registering with Expo', 'app/fixture.ts', "import { registerRootComponent } from 'expo';"],
     ['a browser test starting the stand-in', 'e2e/fixture.ts', "import { startStandin } from '../standin/server';"],
     ['a test driving the whole app', 'account/fixture.test.tsx', "import { AppRoot } from '../app/AppRoot';\nimport { useStandin } from '../test-support/standin';"],
+    ["a room's own test helper", 'resident/fixtureTesting.tsx', "import { useStandin } from '../test-support/standin';"],
   ])('allows %s', (_case, path, code) => {
     expect(roomProblems(path, code)).toEqual([]);
   });
