@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { createApi, type HttpClient } from '../../core/net';
+import { createAppText } from '../../core/text';
 import { clipboardFake } from '../../core/platform/clipboard.fake';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import { allCacheFiles, resetFiles } from '../../core/platform/files.fake';
@@ -9,6 +10,7 @@ import { urlOpenerFake } from '../../core/platform/links.fake';
 import { pickerFake } from '../../core/platform/picker.fake';
 import type { StayRecord } from '../../standin/control';
 import { RESIDENT, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, WhileActive } from '../../test-support/providers';
+import { englishLeftOver } from '../../test-support/screenTexts';
 import { useStandin } from '../../test-support/standin';
 import type { PaymentsView } from './ledgerModel';
 import { CLAIM_SENT, CLAIM_UNCERTAIN, FULL_AMOUNT_REQUIRED, INVALID_AMOUNT, INVALID_DATE, claimDraftKey, today } from './paymentClaim';
@@ -61,6 +63,7 @@ function heldUploads() {
 
 type Options = {
   ledger?: Record<string, unknown>;
+  language?: 'hi';
   initialView?: PaymentsView;
   api?: ReturnType<typeof createApi>;
 };
@@ -70,6 +73,7 @@ async function openPanel(options: Options = {}) {
   const { account } = await storeSignedInSession(standin.control);
   const stay = await standin.control.addStay(account.id);
   if (options.ledger) await standin.control.call('POST', `/_control/ledger/${stay.id}`, options.ledger);
+  if (options.language) await standin.control.setPreferences(account.id, { language: options.language });
   let setShown: (shown: boolean) => void = () => undefined;
   function Host() {
     const [shown, set] = useState(true);
@@ -83,7 +87,7 @@ async function openPanel(options: Options = {}) {
     { api: options.api ?? standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByRole('button', { name: 'Refresh payment records' });
+  await screen.findByRole('button', { name: createAppText(options.language ?? 'en')('Refresh payment records') });
   await settleReplies();
   const close = () => act(() => setShown(false));
   const reopen = async () => {
@@ -477,5 +481,33 @@ describe('payment evidence', () => {
     await reviewAndSend();
     expect(await screen.findByText(CLAIM_SENT)).toBeTruthy();
     expect(JSON.parse((await claimBodies(stay))[0]).evidenceFileId).toBe(file.id);
+  });
+});
+
+describe('the claim area in another language', () => {
+  it('passes every text of the form, the confirm step, the held claim and the UPI card through the text function', async () => {
+    const hi = createAppText('hi');
+    const { stay } = await openPanel({ language: 'hi', ledger: { paymentMethods: { cashEnabled: true, upiEnabled: true } } });
+    const pressHi = (name: string) => fireEvent.press(button(hi(name)));
+    expect(englishLeftOver('hi')).toEqual([]);
+    pressHi('I have made a payment');
+    pressHi('Add payment evidence');
+    await settleReplies();
+    fireEvent.changeText(screen.getByLabelText(hi(AMOUNT)), '100');
+    expect(englishLeftOver('hi')).toEqual([]);
+    pressHi('Review payment claim');
+    expect(englishLeftOver('hi')).toEqual([]);
+
+    await act(() => standin.control.call('POST', '/_control/claims/commit-then-fail', {}));
+    pressHi('Send payment claim');
+    await settleReplies();
+    expect(await claimBodies(stay)).toHaveLength(1);
+    expect(englishLeftOver('hi')).toEqual([]);
+
+    urlOpenerFake.failure = new Error('No UPI app.');
+    await act(async () => pressHi('Open UPI app'));
+    await act(async () => pressHi('Copy UPI ID'));
+    await act(async () => pressHi('Show UPI QR'));
+    expect(englishLeftOver('hi')).toEqual([]);
   });
 });
