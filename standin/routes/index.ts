@@ -12,3 +12,4 @@ export * as files from './files';
 export * as lifecycle from './lifecycle';
 export * as joining from './joining';
 export * as documents from './documents';
+export * as exportRequests from './exports';
