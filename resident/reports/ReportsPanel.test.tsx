@@ -428,6 +428,15 @@ describe('downloading an export', () => {
     expect(button('Download export')).toBeTruthy();
   });
 
+  it('shows a download reply without its link as incomplete and opens nothing', async () => {
+    await openPanel({ seed: [{ status: 'ready' }] });
+    const [item] = await stored();
+    await act(() => standin.control.script('POST', `/api/exports/${item.id}/download`, { json: { link: `/api/exports/${item.id}/download` } }));
+    press('Download export');
+    expect(await screen.findByText('The response was incomplete. Try again.')).toBeTruthy();
+    expect(urlOpenerFake.opened).toEqual([]);
+  });
+
   it('says so in its own words when nothing on the device opens the link', async () => {
     await openPanel({ seed: [{ status: 'ready' }] });
     urlOpenerFake.failure = new Error("Could not open URL 'http://127.0.0.1/api/exports/x/download?signature=secret'");
