@@ -63,10 +63,10 @@ describe('reports and exports in the browser', () => {
 
     // The ready export opens in a new tab at its own signed link on the service origin.
     const ready = (await stored()).find((item) => item.status === 'ready')!;
-    const opened = page.context().waitForEvent('page', { timeout: TIMEOUT });
+    const link = `${e2e.origin}/api/exports/${ready.id}/download?`;
+    const fetched = page.context().waitForEvent('response', { predicate: (response) => response.url().startsWith(link), timeout: TIMEOUT });
     await button(page, 'Download export').click();
-    const tab = await opened;
-    expect(tab.url().startsWith(`${e2e.origin}/api/exports/${ready.id}/download?`)).toBe(true);
+    expect((await fetched).status()).toBe(200);
     await e2e.screenshot('reports-downloaded');
     expect(e2e.pageErrors).toEqual([]);
   });
