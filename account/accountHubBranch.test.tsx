@@ -22,21 +22,21 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('the account hub in the screen switch', () => {
   it('opens from the resident screen and closes by its back action', async () => {
-    const { account } = await storeSignedInSession(standin.control);
+    await storeSignedInSession(standin.control);
     startApp();
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
     press('Settings');
     expect(await screen.findByText('Sign-in & recovery')).toBeTruthy();
     press('Back');
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
     expect(screen.queryByText('Sign-in & recovery')).toBeNull();
     await settleReplies();
   });
 
   it('closes on sign-out, and the next sign-in shows the resident screen, not the hub', async () => {
-    const { account } = await storeSignedInSession(standin.control);
+    await storeSignedInSession(standin.control);
     startApp();
-    await screen.findByText(account.name);
+    await screen.findByText('Hi, Asha.');
     press('Settings');
     await screen.findByText('Sign-in & recovery');
     press('Sign out');
@@ -45,7 +45,7 @@ describe('the account hub in the screen switch', () => {
     fireEvent.changeText(screen.getByLabelText('Email address'), RESIDENT.email);
     fireEvent.changeText(screen.getByLabelText('Password'), RESIDENT.password);
     press('Sign in');
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
     expect(screen.queryByText('Sign-in & recovery')).toBeNull();
     await settleReplies();
   });

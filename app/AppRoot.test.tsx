@@ -72,9 +72,9 @@ describe('start-up', () => {
   });
 
   it('restores a stored sign-in into the resident screen', async () => {
-    const { account } = await storeSignedInSession(standin.control);
+    await storeSignedInSession(standin.control);
     render(<AppRoot configuration={configured()} />);
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
     await settleReplies();
   });
 });

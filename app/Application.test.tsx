@@ -37,31 +37,32 @@ describe('the screen switch', () => {
     expect(sent.filter((line) => line !== 'GET /api/auth/providers/availability')).toEqual([]);
   });
 
-  it('shows the resident screen for a restored sign-in, and the sign-in screen after signing out', async () => {
-    const { account } = await storeSignedInSession(standin.control);
+  it('shows the resident screen for a restored sign-in, and the sign-in screen after signing out in the account hub', async () => {
+    await storeSignedInSession(standin.control);
     startApp();
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     await settleReplies();
   });
 
   it('keeps the resident screen and says so when the account cannot be reloaded on return to the foreground', async () => {
-    const { account } = await storeSignedInSession(standin.control);
+    await storeSignedInSession(standin.control);
     startApp();
-    expect(await screen.findByText(account.name)).toBeTruthy();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
 
     await standin.control.script('GET', '/api/account', { drop: true });
     act(() => appStateFake.returnToForeground());
     expect(await screen.findByText('Reconnect to refresh your account. Unsent drafts remain in this app.')).toBeTruthy();
-    expect(screen.getByText(account.name)).toBeTruthy();
+    expect(screen.getByText('Hi, Asha.')).toBeTruthy();
     await settleReplies();
   });
 
   describe('a restore that cannot reach the account', () => {
     it('offers "Try again" without a connection and restores once the service answers', async () => {
-      const { account } = await storeSignedInSession(standin.control);
+      await storeSignedInSession(standin.control);
       await standin.control.script('POST', '/api/native/auth/refresh', { drop: true });
       startApp();
 
@@ -70,7 +71,7 @@ describe('the screen switch', () => {
       expect(screen.getByText('This app needs a connection. No stay records are available offline.')).toBeTruthy();
 
       fireEvent.press(screen.getByText('Try again'));
-      expect(await screen.findByText(account.name)).toBeTruthy();
+      expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
       await settleReplies();
     });
 
@@ -86,12 +87,12 @@ describe('the screen switch', () => {
 
   describe('the preferences gate', () => {
     it('waits with "Loading account settings…" while the settings load', async () => {
-      const { account } = await storeSignedInSession(standin.control);
+      await storeSignedInSession(standin.control);
       await standin.control.script('GET', '/api/account/settings', { delayMs: 400 });
       startApp();
       expect(await screen.findByText('Loading account settings…')).toBeTruthy();
       expect(screen.getByText('Language and display')).toBeTruthy();
-      expect(await screen.findByText(account.name)).toBeTruthy();
+      expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
       await settleReplies();
     });
 
@@ -99,7 +100,7 @@ describe('the screen switch', () => {
       ['"Try again" loads the settings again', 'Try again', ['/api/account/settings', '/api/account/settings']],
       ['"Use device setting" goes on without them', 'Use device setting', ['/api/account/settings']],
     ])('after a failed load, %s and shows the resident screen', async (_case, action, settingsLoads) => {
-      const { account } = await storeSignedInSession(standin.control);
+      await storeSignedInSession(standin.control);
       await standin.control.script('GET', '/api/account/settings', { status: 500, error: { code: 'internal_error', message: 'Failed.' } });
       startApp();
 
@@ -109,7 +110,7 @@ describe('the screen switch', () => {
       expect(screen.getByText('Use device setting')).toBeTruthy();
 
       fireEvent.press(screen.getByText(action));
-      expect(await screen.findByText(account.name)).toBeTruthy();
+      expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
       await waitFor(async () => {
         const paths = (await standin.control.requests()).map((request) => request.path);
         expect(paths.filter((path) => path === '/api/account/settings')).toEqual(settingsLoads);

@@ -21,7 +21,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function signedIn() {
   const { account, session } = await e2e.control.signedIn(resident);
   const page = await e2e.open('/', { refreshToken: session.refreshToken });
-  await page.getByText(resident.name).first().waitFor();
+  await page.getByText('Hi, Asha.').waitFor();
   return { page, account };
 }
 
@@ -57,7 +57,7 @@ describe('the account hub in the browser', () => {
     const { codes: oldCodes } = await e2e.control.call<{ codes: string[] }>('POST', `/_control/recovery/accounts/${account.id}/codes`);
     const session = await e2e.control.mintSession(account.id);
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
-    await page.getByText(resident.name).first().waitFor();
+    await page.getByText('Hi, Asha.').waitFor();
     await openHub(page);
     await button(page, 'Sign-in & recovery').click();
     await page.getByText('Password: Connected. Google: Not connected. Apple: Not connected.').waitFor();

@@ -26,8 +26,7 @@ async function openDocuments(page: Page) {
 }
 
 describe('private documents in the browser', () => {
-  // Waits for the stay tab to host the documents panel.
-  it.skip('uploads an identity document as the demo resident and shows it at the head of the list', async () => {
+  it('uploads an identity document as the demo resident and shows it at the head of the list', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
     await openDocuments(page);

@@ -31,8 +31,7 @@ async function openSection(page: Page, title: string) {
   await page.getByText(title, { exact: true }).first().click({ timeout: TIMEOUT });
 }
 
-// Waits for the stay tab's sections: enable once LifecyclePanel and JoiningPanel are wired into ResidentScreen.
-describe.skip('notice and the joining profile in the browser', () => {
+describe('notice and the joining profile in the browser', () => {
   it('gives notice and withdraws it', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });

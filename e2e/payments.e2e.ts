@@ -31,8 +31,7 @@ async function signInAsDemoResident(): Promise<Page> {
   return page;
 }
 
-// Waits for the resident screen to mount these panels in its home and payments tabs.
-describe.skip('payments in the browser', () => {
+describe('payments in the browser', () => {
   it('reads the due on the home tab, opens the payments tab\'s three views and loads earlier entries', async () => {
     const page = await signInAsDemoResident();
 

@@ -67,7 +67,7 @@ describe('account recovery in the browser', () => {
     await page.getByText('Back', { exact: true }).click();
 
     await signIn(page, resident.email, newPassword);
-    await page.getByText(resident.name).first().waitFor();
+    await page.getByText('Hi, Asha.').waitFor();
     expect(e2e.pageErrors).toEqual([]);
   });
 
@@ -86,7 +86,7 @@ describe('account recovery in the browser', () => {
     await button(page, 'Change password').click();
     await keepCodes(page);
     await signIn(page, resident.email, newPassword);
-    await page.getByText(resident.name).first().waitFor();
+    await page.getByText('Hi, Asha.').waitFor();
     expect(e2e.pageErrors).toEqual([]);
   });
 

@@ -120,7 +120,7 @@ describe('a restore without a connection', () => {
 
     await page.unroute('**/api/**');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText(account.name).waitFor();
+    await page.getByText('Asha').first().waitFor();
     expect(e2e.pageErrors).toEqual([]);
   });
 });
@@ -140,7 +140,7 @@ describe('the preferences gate', () => {
     expect(await page.getByRole('button', { name: 'Use device setting' }).count()).toBe(1);
 
     await page.getByRole('button', { name: action }).click();
-    await page.getByText(account.name).waitFor();
+    await page.getByText('Asha').first().waitFor();
     const settings = (await sentToService(e2e.control)).filter((line) => line === 'GET /api/account/settings');
     expect(settings).toHaveLength(loads);
   });
@@ -156,7 +156,7 @@ describe("the account's preferences", () => {
     const { account, session } = await e2e.control.signedIn(RESIDENT);
     await e2e.control.setPreferences(account.id, preferences);
     const page = await openWithStoredToken(session.refreshToken);
-    await page.getByText(account.name).waitFor();
+    await page.getByText('Asha').first().waitFor();
 
     if (hindi) await page.waitForFunction(`/[\\u0900-\\u097F]/.test(document.getElementById('root').innerText)`);
     else expect(await rootText(page)).not.toMatch(DEVANAGARI);

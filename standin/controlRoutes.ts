@@ -2,6 +2,7 @@ import { fail } from './errors';
 import type { PreferencesView, Script } from './protocol';
 import { objectBody, optionalText, requireText, type Router, type StandinRequest } from './router';
 import type { RequestLog, Scripts } from './scripting';
+import { DEMO_RESIDENT } from './demo';
 import type { AccountRecord } from './state';
 
 const LANGUAGES = ['en', 'hi', 'kn', 'ta', 'te'];
@@ -27,6 +28,13 @@ export function registerControl(control: Router, { router, scripts, log, reset }
   control.post('/_control/reset', async () => {
     await reset();
     return { ok: true };
+  });
+
+  // Seeds the demo resident and every area's demo data into a stand-in started without them.
+  control.post('/_control/demo', async () => {
+    const resident = await state.createAccount(DEMO_RESIDENT);
+    await router.runDemo(resident);
+    return { account: state.accountView(resident) };
   });
 
   control.post('/_control/accounts', async (request) => {

@@ -7,3 +7,13 @@ export const DEMO_RESIDENT: NewAccount = {
   name: 'Asha Raman',
   mobile: '+91 98450 12345',
 };
+
+/** The demo resident's personal invitation to a third stay (single-use until the next reset). */
+export const DEMO_INVITATION_CODE = '31m2XtuvnIdXWtIEhCIZTLmoMzAF0yrP-UUd0AgnQyA';
+
+/** The operators of the demo resident's stays: the current, the earlier and the invited one. */
+export const DEMO_OPERATORS = {
+  current: 'a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601',
+  earlier: 'c7d8e9f0-1a2b-4c3d-8e4f-5a6b7c8d9e02',
+  invited: 'e1f2a3b4-c5d6-4e7f-8091-a2b3c4d5e603',
+} as const;

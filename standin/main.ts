@@ -1,5 +1,5 @@
 // Runs the stand-in on its own: npm run standin -- [--port 4010] [--web-root dist-web] [--demo]
-import { DEMO_RESIDENT } from './demo';
+import { DEMO_INVITATION_CODE, DEMO_RESIDENT } from './demo';
 import { startStandin } from './server';
 
 function option(name: string): string | undefined {
@@ -14,7 +14,10 @@ async function main(): Promise<void> {
   const standin = await startStandin({ port, webRoot, demo });
   console.log(`\nStand-in service at ${standin.origin}`);
   if (webRoot) console.log(`Open ${standin.origin} in a browser.`);
-  if (demo) console.log(`Demo resident: e-mail ${DEMO_RESIDENT.email}, password ${DEMO_RESIDENT.password}`);
+  if (demo) {
+    console.log(`Demo resident: e-mail ${DEMO_RESIDENT.email}, password ${DEMO_RESIDENT.password}`);
+    console.log(`Invitation code for a third stay: ${DEMO_INVITATION_CODE}`);
+  }
   console.log('Ctrl-C stops it.');
   let stopping = false;
   const stop = () => {

@@ -40,6 +40,8 @@ export type UploadSlot = {
    * service committed.
    */
   afterStore?: (slot: UploadSlot) => void;
+  /** The stay whose private file the upload becomes, copied to the stored file. */
+  stayId?: string;
   bytes?: Buffer;
   uploadedType?: string;
 };
@@ -76,6 +78,8 @@ export type StoredFile = {
   accountId: string | null;
   /** Readable by every signed-in account (a property logo). */
   shared: boolean;
+  /** The stay a resident uploaded it for (documents, request photos); absent for others. */
+  stayId?: string | null;
   name: string;
   contentType: string;
   bytes: Buffer;

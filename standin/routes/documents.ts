@@ -109,6 +109,7 @@ export function register(app: StandinApp): void {
       app.state.addFile({
         id: record.view.id,
         accountId: stay.accountId,
+        stayId: stay.id,
         name: record.view.fileName,
         contentType: record.view.contentType,
         bytes: content,
@@ -185,6 +186,7 @@ export function register(app: StandinApp): void {
     area().keys.set(`${account.id} ${idempotencyKey}`, record.view.id);
     request.state.uploads.set(record.view.id, {
       accountId: account.id,
+      stayId: stay.id,
       contentType,
       sizeBytes,
       record: record.view,

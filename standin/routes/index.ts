@@ -12,4 +12,8 @@ export * as files from './files';
 export * as lifecycle from './lifecycle';
 export * as joining from './joining';
 export * as documents from './documents';
+export * as appearance from './appearance';
+export * as invitations from './invitations';
+export * as help from './help';
+export * as complaints from './complaints';
 export * as exportRequests from './exports';

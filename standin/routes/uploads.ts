@@ -35,7 +35,7 @@ export function register(app: StandinApp): void {
       slot.record.sizeBytes = slot.bytes.length;
       // The finished file is a stored file like any other, so its download link works.
       const name = typeof slot.record.fileName === 'string' ? slot.record.fileName : 'file';
-      request.state.files.set(id, { id, accountId: account.id, shared: false, name, contentType, bytes: slot.bytes });
+      request.state.files.set(id, { id, accountId: account.id, shared: false, stayId: slot.stayId ?? null, name, contentType, bytes: slot.bytes });
       slot.afterStore?.(slot);
       return { file: slot.record };
     }

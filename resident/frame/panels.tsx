@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { useAppText } from '../../core/text';
+import { Notice } from '../../ui';
+import { ComplaintsPanel } from '../complaints';
+import { DocumentsPanel } from '../documents';
+import { NativeResidentHelpPanel } from '../help';
+import { JoiningPanel } from '../joining';
+import { LifecyclePanel } from '../lifecycle';
+import { PaymentsPanel, ResidentHomeSummary } from '../payments';
+import type { Stay } from '../stays/stay';
+import type { PaymentsView, StaySection } from './tabs';
+
+/** What the frame hands every panel slot; each slot passes on the inputs its panel takes. */
+export type PanelInputs = {
+  /** The current stay. */
+  stay: Stay;
+  /** The validated service origin. */
+  apiOrigin: string;
+  /** The view at which the payments panel opens. */
+  initialView: PaymentsView;
+  /** Opens the payments tab at a view (the home summary's `onPayments`). */
+  openPayments(view: PaymentsView): void;
+  /** Opens the home tab (the embedded inbox's `onBack`). */
+  openHome(): void;
+  /** Opens a section of the stay tab (the joining profile's `onDocuments` opens "documents"). */
+  openSection(section: StaySection): void;
+};
+
+export type PanelSlot =
+  | 'homeSummary'
+  | 'payments'
+  | 'reports'
+  | 'updates'
+  | StaySection;
+
+/** Uploads to the stay's documents are allowed only while the stay's access is normal and open to submissions. */
+export function documentsWritable(stay: Stay): boolean {
+  return stay.access !== undefined && stay.access.normal && stay.access.canSubmit;
+}
+
+function NotAvailableYet() {
+  const t = useAppText();
+  return <Notice>{t('This section is not available yet.')}</Notice>;
+}
+
+const notYet = () => <NotAvailableYet />;
+
+/**
+ * What each place of the resident screen shows for the current stay. A panel takes its place
+ * by replacing its slot's line, e.g.
+ * `payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />`.
+ * Every panel is mounted afresh whenever the tab, the stay, the section or the reports view changes.
+ */
+export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNode> = {
+  /** Home tab, `ResidentHomeSummary`: `stay`, `onPayments={openPayments}`. */
+  homeSummary: ({ stay, openPayments }) => <ResidentHomeSummary stay={stay} onPayments={openPayments} />,
+  /** Payments tab, `PaymentsPanel`: `stay`, `apiOrigin`, `initialView`. */
+  payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />,
+  /** Payments tab with reports open, `ReportsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
+  reports: notYet,
+  /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
+  updates: notYet,
+  /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
+  requests: ({ stay, apiOrigin }) => <ComplaintsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
+  /** `JoiningPanel`: `stayId`, `operatorId`, `propertyId` of the stay, `onDocuments={() => openSection('documents')}`. */
+  profile: ({ stay, openSection }) => (
+    <JoiningPanel stayId={stay.id} operatorId={stay.operatorId} propertyId={stay.propertyId} onDocuments={() => openSection('documents')} />
+  ),
+  /** `DocumentsPanel`: `stayId={stay.id}`, `apiOrigin`, `disabled={!documentsWritable(stay)}`; no `purpose`, no `onSelect`. */
+  documents: ({ stay, apiOrigin }) => <DocumentsPanel stayId={stay.id} apiOrigin={apiOrigin} disabled={!documentsWritable(stay)} />,
+  /** `LifecyclePanel`: `operatorId={stay.operatorId}`, `stayId={stay.id}`. */
+  lifecycle: ({ stay }) => <LifecyclePanel operatorId={stay.operatorId} stayId={stay.id} />,
+  /** `NativeResidentHelpPanel`: `stayId={stay.id}`. */
+  help: ({ stay }) => <NativeResidentHelpPanel stayId={stay.id} />,
+};
