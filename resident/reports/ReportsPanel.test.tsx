@@ -52,12 +52,12 @@ type Seed = Record<string, unknown>;
 type View = SessionRender & { account: { id: string }; stay: StayRecord; other: StayRecord };
 
 /** Signs a resident in with two stays of one operator, seeds exports (this stay's first, so the other's list newer), and opens the panel for the first stay. */
-async function openPanel({ language, seed = [], otherSeed = [], pageSize }: { language?: 'hi'; seed?: Seed[]; otherSeed?: Seed[]; pageSize?: number } = {}): Promise<View> {
+async function openPanel({ language, seed = [], otherSeed = [], pageSize, cursorPrefix }: { language?: 'hi'; seed?: Seed[]; otherSeed?: Seed[]; pageSize?: number; cursorPrefix?: string } = {}): Promise<View> {
   const { account } = await storeSignedInSession(standin.control);
   if (language) await standin.control.setPreferences(account.id, { language });
   const stay = await standin.control.addStay(account.id, { operatorId: OPERATOR, operatorName: 'Green Nest Stays' });
   const other = await standin.control.addStay(account.id, { operatorId: OPERATOR, operatorName: 'Green Nest Stays' });
-  if (pageSize) await standin.control.call('POST', '/_control/exports/page-size', { size: pageSize });
+  if (pageSize) await standin.control.call('POST', '/_control/exports/page-size', { size: pageSize, cursorPrefix });
   for (const fields of seed) await standin.control.call('POST', '/_control/exports/seed', { stayId: stay.id, ...fields });
   for (const fields of otherSeed) await standin.control.call('POST', '/_control/exports/seed', { stayId: other.id, ...fields });
   const view = renderWithSession(
@@ -275,7 +275,8 @@ describe('preparing an export', () => {
 
 describe('the export list', () => {
   it('shows only this stay’s exports: a page of another stay’s says so and still leads on', async () => {
-    await openPanel({ pageSize: 2, seed: [{ from: '2026-04-01' }], otherSeed: [{ from: '2026-02-01' }, { from: '2026-03-01' }] });
+    // A cursor that a query would mangle unless it is encoded.
+    await openPanel({ pageSize: 2, cursorPrefix: 'p 2/+&=', seed: [{ from: '2026-04-01' }], otherSeed: [{ from: '2026-02-01' }, { from: '2026-03-01' }] });
     // Newest first: the other stay's two fill the first page.
     expect(screen.getByText(EMPTY_PAGE)).toBeTruthy();
     expect(screen.queryByText('2026-03-01 – 2026-06-30')).toBeNull();
@@ -288,7 +289,7 @@ describe('the export list', () => {
     await screen.findByText(EMPTY_PAGE);
     const pages = (await exportRequests('GET')).map((entry) => entry.path);
     expect(pages[0]).toBe(`/api/exports?operatorId=${OPERATOR}`);
-    expect(pages[1]).toMatch(new RegExp(`^/api/exports\\?operatorId=${OPERATOR}&after=[\\w-]+$`));
+    expect(pages[1]).toMatch(new RegExp(`^/api/exports\\?operatorId=${OPERATOR}&after=p%202%2F%2B%26%3D[\\w-]+$`));
   });
 
   it.each([

@@ -58,6 +58,8 @@ type Area = {
   pageSize: number;
   previewSeconds: number;
   linkSeconds: number;
+  /** Put in front of every cursor: a test that must see the app encode cursors sets one that a query would mangle. */
+  cursorPrefix: string;
 };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -77,12 +79,13 @@ function monthsIn(from: string, through: string): number {
   return (ty - fy) * 12 + (tm - fm) + 1;
 }
 
-function cursorOf(sequence: number): string {
-  return Buffer.from(`after:${sequence}`).toString('base64url');
+function cursorOf(sequence: number, prefix: string): string {
+  return prefix + Buffer.from(`after:${sequence}`).toString('base64url');
 }
 
-function sequenceOf(cursor: string): number {
-  const match = /^after:(\d+)$/.exec(Buffer.from(cursor, 'base64url').toString('utf8'));
+function sequenceOf(cursor: string, prefix: string): number {
+  const coded = cursor.startsWith(prefix) ? cursor.slice(prefix.length) : '';
+  const match = /^after:(\d+)$/.exec(Buffer.from(coded, 'base64url').toString('utf8'));
   if (!match) fail(400, 'invalid_cursor', 'This page of exports cannot be found. Refresh the list.');
   return Number(match[1]);
 }
@@ -117,6 +120,7 @@ export function register(app: StandinApp): void {
     pageSize: 20,
     previewSeconds: 900,
     linkSeconds: 60,
+    cursorPrefix: '',
   }));
 
   function add(stay: StayRecord, fields: Partial<ExportView>, idempotencyKey: string | null = null): ExportRecord {
@@ -249,13 +253,13 @@ export function register(app: StandinApp): void {
     if (!operatorId) fail(400, 'invalid_request', 'operatorId is required.');
     operatorOf(account, operatorId);
     const after = request.query.get('after');
-    const before = after ? sequenceOf(after) : Infinity;
+    const before = after ? sequenceOf(after, area().cursorPrefix) : Infinity;
     const listed = [...area().exports.values()]
       .filter((record) => record.accountId === account.id && record.view.operatorId === operatorId && record.sequence < before)
       .sort((a, b) => b.sequence - a.sequence);
     const page = listed.slice(0, area().pageSize);
     const more = listed.length > page.length;
-    return { items: page.map((record) => record.view), nextCursor: more ? cursorOf(page[page.length - 1].sequence) : null };
+    return { items: page.map((record) => record.view), nextCursor: more ? cursorOf(page[page.length - 1].sequence, area().cursorPrefix) : null };
   });
 
   function ownExport(request: StandinRequest, account: AccountRecord): ExportRecord {
@@ -380,12 +384,14 @@ export function register(app: StandinApp): void {
     return { export: record.view };
   });
 
-  // Exports per list page: { size } (20 at first).
+  // Exports per list page, and what cursors begin with: { size, cursorPrefix? } (20 and "" at first).
   app.post('/_control/exports/page-size', (request) => {
-    const size = objectBody(request).size;
+    const body = objectBody(request);
+    const size = body.size;
     if (typeof size !== 'number' || !Number.isInteger(size) || size < 1) fail(400, 'invalid_request', 'size must be a positive whole number.');
     area().pageSize = size;
-    return { size };
+    if (typeof body.cursorPrefix === 'string') area().cursorPrefix = body.cursorPrefix;
+    return { size, cursorPrefix: area().cursorPrefix };
   });
 
   // How long new previews stay valid: { seconds } (900 at first; 0 makes previews that have already expired).
