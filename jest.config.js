@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo/android',
   // The preset's environment plus Node's real fetch for the tests that reach the stand-in.
   testEnvironment: '<rootDir>/test-support/environment.js',
-  roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/ui', '<rootDir>/identity', '<rootDir>/account', '<rootDir>/resident', '<rootDir>/notifications', '<rootDir>/copy', '<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/test-support'],
+  roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/ui', '<rootDir>/identity', '<rootDir>/account', '<rootDir>/resident', '<rootDir>/notifications', '<rootDir>/copy', '<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/test-support', '<rootDir>/lint'],
   // Platform facilities are replaced by their in-memory fakes in every test: an import of
   // ../platform/<name> (or ../../core/platform/<name>) resolves to <name>.fake.ts beside it.
   moduleNameMapper: {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppText } from '../core/text';
-import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive } from '../test-support/providers';
+import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive, settleReplies } from '../test-support/providers';
 import { englishLeftOver, keysNotShownIn } from '../test-support/screenTexts';
 import { useStandin } from '../test-support/standin';
+import { NativeInbox } from '../notifications';
 import { AccountScreen } from './AccountScreen';
 
 const standin = useStandin();
@@ -11,7 +12,7 @@ beforeEach(() => resetPlatformFakes());
 
 /** Lets the loads in flight arrive. */
 async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleReplies();
 }
 
 type Reading = {
@@ -57,7 +58,7 @@ async function openHub(language: Reading['language'], signOut: string) {
   await standin.control.setPreferences(account.id, { language });
   const view = renderWithSession(
     <WhileActive>
-      <AccountScreen apiOrigin={standin.origin} onBack={() => {}} />
+      <AccountScreen notificationSettings={(back) => <NativeInbox apiOrigin={standin.origin} preferencesOnly onBack={back} />} onBack={() => {}} />
     </WhileActive>,
     { api: standin.api },
   );

@@ -3,8 +3,10 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { accountCopy } from '../core/prefs';
 import { secureStoreFake } from '../core/platform/secureStore.fake';
 import type { NewAccount } from '../standin/control';
-import { renderSignedIn, resetPlatformFakes, RESIDENT, WhileActive } from '../test-support/providers';
+import { authSessionFake } from '../core/platform/authSession.fake';
+import { renderSignedIn, resetPlatformFakes, RESIDENT, settleReplies, WhileActive } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
+import { NativeInbox } from '../notifications';
 import { AccountScreen } from './AccountScreen';
 
 const standin = useStandin();
@@ -12,12 +14,11 @@ const standin = useStandin();
 let closed = 0;
 
 /** Lets the loads in flight arrive. */
-async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-}
+const settled = () => settleReplies();
 
 beforeEach(() => {
   resetPlatformFakes();
+  authSessionFake.reset();
   closed = 0;
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
@@ -27,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openHub(account: NewAccount = RESIDENT) {
   const view = await renderSignedIn(
     <WhileActive>
-      <AccountScreen apiOrigin={standin.origin} onBack={() => (closed += 1)} />
+      <AccountScreen notificationSettings={(back) => <NativeInbox apiOrigin={standin.origin} preferencesOnly onBack={back} />} onBack={() => (closed += 1)} />
     </WhileActive>,
     { api: standin.api, control: standin.control, account },
   );
@@ -145,9 +146,92 @@ describe('sections', () => {
     await pressDeviceBack();
     expect(screen.getByText('Sign-in & recovery')).toBeTruthy();
     expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
-    // Once the codes are shown, leaving is the resident's choice again.
+    // The codes are kept only once "Continue" is pressed; then leaving is the resident's choice again.
+    await backDoesNothing();
+    keepCodes();
+    await waitFor(() => expect(screen.queryByText('Keep your recovery codes')).toBeNull());
     press('Back');
     await waitFor(() => expect(screen.getByText('Quiet hours & devices')).toBeTruthy());
+    await settled();
+  });
+});
+
+/** The page's back action and the device's back key, each pressed twice, leave the codes where they are. */
+async function backDoesNothing() {
+  for (let round = 0; round < 2; round += 1) {
+    press('Back');
+    await pressDeviceBack();
+  }
+  await settled();
+  expect(screen.getByText('Keep your recovery codes')).toBeTruthy();
+  expect(screen.queryByText('Quiet hours & devices')).toBeNull();
+  expect(closed).toBe(0);
+}
+
+function keepCodes() {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I have saved these codes' }));
+  press('Continue');
+}
+
+/** An account that signs in with Google only, on the hub's "Sign-in & recovery". */
+async function openGoogleOnlySecurity() {
+  const view = await openHub();
+  await standin.control.call('POST', `/_control/account/accounts/${view.account.id}/password-method`, { present: false });
+  await standin.control.call('POST', '/_control/identity/google-identities', { accountId: view.account.id, email: view.account.email, name: view.account.name });
+  press('Sign-in & recovery');
+  expect(await screen.findByText('Password: Not set. Google: Connected. Apple: Not connected.')).toBeTruthy();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Continue with Google' }).props.accessibilityState).toMatchObject({ disabled: false }));
+  return view;
+}
+
+describe('new recovery codes on screen', () => {
+  it('"Replace recovery codes": back does nothing until "Continue"', async () => {
+    await openHub();
+    press('Sign-in & recovery');
+    await screen.findByText(/^Password: /);
+    fireEvent.changeText(screen.getByLabelText('Current password'), RESIDENT.password);
+    press('Replace recovery codes');
+    expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
+    await backDoesNothing();
+    keepCodes();
+    expect(await screen.findByText(/^Password: /)).toBeTruthy();
+    await pressDeviceBack();
+    expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
+    await settled();
+  });
+
+  it('adding a password: back does nothing until "Continue", which signs out', async () => {
+    const view = await openGoogleOnlySecurity();
+    fireEvent.changeText(screen.getByLabelText('New Quenzal password'), 'a brand new password for asha');
+    press('Add password');
+    expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
+    await backDoesNothing();
+    expect(view.session().phase).toBe('active');
+    keepCodes();
+    await view.waitForPhase('signed-out');
+    expect(closed).toBe(0);
+  });
+
+  it("a provider check's codes: back does nothing until \"Continue\"", async () => {
+    const view = await openGoogleOnlySecurity();
+    // The service answers the check of this same account with a fresh set of codes.
+    const session = await standin.control.mintSession(view.account.id);
+    const codes = ['AAAA-BBBB', 'CCCC-DDDD'];
+    const account = { id: view.account.id, name: view.account.name, email: view.account.email };
+    await standin.control.script('POST', '/api/native/auth/providers/complete', { json: { status: 'signed_in', account, session, recoveryCodes: codes } });
+    const { identities } = await standin.control.call('GET', '/_control/identity/google-identities');
+    authSessionFake.next(async (url) => {
+      const flowId = new URL(url).searchParams.get('flow') ?? '';
+      const { redirect } = await standin.control.call('POST', `/_control/identity/flows/${flowId}/choose`, { subject: identities[0].subject });
+      return { type: 'success', url: redirect };
+    });
+    press('Continue with Google');
+    expect(await screen.findByText('AAAA-BBBB')).toBeTruthy();
+    await backDoesNothing();
+    keepCodes();
+    await waitFor(() => expect(screen.queryByText('AAAA-BBBB')).toBeNull());
+    press('Back');
+    expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
     await settled();
   });
 });

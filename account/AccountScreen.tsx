@@ -1,9 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { errorMessage } from '../core/net';
-import { useSession } from '../core/session';
+import { useSession, useSignOut } from '../core/session';
 import { useAppText } from '../core/text';
-import { NativeInbox } from '../notifications/NativeInbox';
 import { ActionRow, Button, Card, Copy, Heading, Notice, Screen, usePalette, type IconName } from '../ui';
 import { initials } from './initials';
 import { NativeAccountSettings } from './NativeAccountSettings';
@@ -11,8 +9,11 @@ import { NativeProviderSecurity } from './NativeProviderSecurity';
 import { PrivacyScreen } from './PrivacyScreen';
 
 export type AccountScreenProps = {
-  /** The service origin, handed to the notification settings. */
-  apiOrigin: string;
+  /**
+   * The notification settings page (quiet hours and devices), drawn by the app: the inbox
+   * belongs to its own room. `onBack` returns to the hub.
+   */
+  notificationSettings: (onBack: () => void) => ReactNode;
   /** Closes the account hub. */
   onBack: () => void;
 };
@@ -27,7 +28,7 @@ const rows: readonly { section: Section; icon: IconName; title: string; descript
 ];
 
 /** The account hub: who is signed in, the account's sections and sign-out. One page at a time. */
-export function AccountScreen({ apiOrigin, onBack }: AccountScreenProps) {
+export function AccountScreen({ notificationSettings, onBack }: AccountScreenProps) {
   const [section, setSection] = useState<Section | null>(null);
   const home = useCallback(() => setSection(null), []);
 
@@ -35,7 +36,7 @@ export function AccountScreen({ apiOrigin, onBack }: AccountScreenProps) {
     case 'profile':
       return <NativeAccountSettings onBack={home} />;
     case 'notifications':
-      return <NativeInbox apiOrigin={apiOrigin} preferencesOnly onBack={home} />;
+      return <>{notificationSettings(home)}</>;
     case 'security':
       return <SecurityPage onBack={home} />;
     case 'privacy':
@@ -48,22 +49,8 @@ export function AccountScreen({ apiOrigin, onBack }: AccountScreenProps) {
 function HubPage({ onBack, open }: { onBack: () => void; open: (section: Section) => void }) {
   const t = useAppText();
   const { colors, styles } = usePalette();
-  const { account, signOut } = useSession();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const signOutHere = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      // On success the session ends and the screen switch shows the sign-in screen instead.
-      await signOut();
-    } catch (failure) {
-      setError(errorMessage(failure));
-      setBusy(false);
-    }
-  };
+  const { account } = useSession();
+  const { busy, error, signOut } = useSignOut();
 
   const name = typeof account?.name === 'string' ? account.name : '';
   const email = typeof account?.email === 'string' ? account.email : '';
@@ -98,7 +85,7 @@ function HubPage({ onBack, open }: { onBack: () => void; open: (section: Section
         <ActionRow key={row.section} icon={row.icon} title={t(row.title)} description={t(row.description)} onPress={() => open(row.section)} />
       ))}
       {error ? <Notice error>{error}</Notice> : null}
-      <Button secondary busy={busy} onPress={() => void signOutHere()}>
+      <Button secondary busy={busy} onPress={() => void signOut()}>
         {t('Sign out')}
       </Button>
     </Screen>
@@ -106,8 +93,9 @@ function HubPage({ onBack, open }: { onBack: () => void; open: (section: Section
 }
 
 /**
- * "Sign-in & recovery". While a password or codes command is on its way the page cannot be left:
- * the service has already spent the old codes, and the new ones arrive only here.
+ * "Sign-in & recovery". While a password or codes command is on its way, and while its new codes
+ * are on screen until "Continue", neither the page's back action nor the device's back key
+ * leaves it: the service has already spent the old codes, and the new ones exist only here.
  */
 function SecurityPage({ onBack }: { onBack: () => void }) {
   const t = useAppText();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { WhileActive, renderWithSession, resetPlatformFakes, storeSignedInSession, RESIDENT } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
@@ -59,6 +59,16 @@ async function commandBodies(id: string, command: string) {
 
 async function recordLoads(id: string) {
   return (await standin.control.requests()).filter((r) => r.method === 'GET' && r.path === `/api/privacy/requests/${id}`).length;
+}
+
+/** The request as the stand-in holds it, with its previews. */
+async function held(id: string): Promise<{ status: string; previews: { expiresAt: number }[] }> {
+  return (await standin.control.call('GET', `/_control/privacy/requests/${id}`)).request;
+}
+
+/** Until the latest preview of the request has expired at the stand-in. */
+async function previewExpired(id: string) {
+  await waitFor(async () => expect(Date.now()).toBeGreaterThan((await held(id)).previews.at(-1)?.expiresAt ?? Infinity));
 }
 
 async function buildPreview() {
@@ -135,7 +145,8 @@ describe('the review of one request', () => {
     expect(await screen.findByText('Request history')).toBeTruthy();
     expect(screen.getByText('Short reply')).toBeTruthy();
     await buildPreview();
-    expect(screen.getByText('Review valid until: soon')).toBeTruthy();
+    // A time that does not parse is not shown as sent.
+    expect(screen.getByText('Review valid until: Not available')).toBeTruthy();
     switchOn();
     expect(isDisabled('Approve irreversible deletion')).toBe(false);
   });
@@ -196,7 +207,7 @@ describe('an approval of uncertain outcome', () => {
     press('Approve irreversible deletion');
     await screen.findByText(uncertainNotice);
     if (scripted) await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, scripted);
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    else await previewExpired(view.id);
     await standin.control.call('POST', '/_control/privacy/settings', { previewLifetimeSeconds: 900 });
     const loadsBefore = await recordLoads(view.id);
 
@@ -261,7 +272,8 @@ describe('an approval of uncertain outcome', () => {
     await waitFor(async () => expect(await commandBodies(view.id, 'approve')).toHaveLength(1));
 
     view.rerender(elsewhere);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The approval reached the service before the review closed, and takes effect there.
+    await waitFor(async () => expect((await held(view.id)).status).toBe('ready'));
     view.rerender(review(view.id));
 
     expect(await screen.findByText(uncertainNotice)).toBeTruthy();

@@ -1,14 +1,12 @@
 import { Switch, View } from 'react-native';
-import { apiPath } from '../core/net';
 import { useRecord } from '../core/session';
-import { useAppText, type TextFunction } from '../core/text';
+import { formatInstant, useAppText, type TextFunction } from '../core/text';
 import { Button, Card, Copy, Field, Heading, Loading, Notice, Screen, usePalette } from '../ui';
+import { deletionRequestPath, readRequestRecord } from './deletionCalls';
 import { useDeletionCommands, type DeletionCommands } from './deletionCommands';
 import {
-  formatDateTime,
   isOpenStatus,
   previewBlockers,
-  readRequestRecord,
   shownText,
   type DeletionEvent,
   type DeletionPreview,
@@ -36,9 +34,9 @@ const confirmationText = 'I have reviewed this scope and understand deletion can
 /** One deletion request: its status and history, its preview, approval and cancellation. */
 export function DeletionReview({ id, onBack }: DeletionReviewProps) {
   const t = useAppText();
-  const record = useRecord(apiPath`/api/privacy/requests/${id}`);
+  const record = useRecord(deletionRequestPath(id), readRequestRecord);
   const commands = useDeletionCommands(id, record.reload);
-  const loaded = record.data !== null ? readRequestRecord(record.data) : null;
+  const loaded = record.data;
   const open = loaded !== null && isOpenStatus(loaded.request.status);
   const { review, uncertain, busy } = commands;
 
@@ -96,7 +94,7 @@ function PreviewCard({ preview, canApprove, commands, t }: PreviewCardProps) {
   return (
     <Card>
       <Heading level={2}>{t('Review the scope')}</Heading>
-      <Copy>{`${t('Review valid until')}: ${formatDateTime(preview.expiresAt, t.locale)}`}</Copy>
+      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt)}`}</Copy>
       <Copy>
         {t(
           'This removes personal identity data and signs you out. Operator-held documents and resident history follow separate retention requests.',
@@ -170,7 +168,7 @@ function History({ events, t }: { events: DeletionEvent[]; t: TextFunction }) {
       <Heading level={2}>{t('Request history')}</Heading>
       {events.map((event, index) => (
         <Card key={`${index}:${String(event.id)}`}>
-          <Copy>{formatDateTime(event.createdAt, t.locale)}</Copy>
+          <Copy>{formatInstant(t, event.createdAt)}</Copy>
           <Copy>{deletionEventCopy(event, t)}</Copy>
         </Card>
       ))}

@@ -13,6 +13,7 @@ export type HistoryTabProps = {
 
 /** The resident's name requests and the private history of profile changes, a page of each. */
 export function HistoryTab({ lists, disabled, cancel }: HistoryTabProps) {
+  const t = useAppText();
   const { copy, value } = usePreferences();
   const { styles } = usePalette();
   const { requests, history } = lists;
@@ -43,10 +44,10 @@ export function HistoryTab({ lists, disabled, cancel }: HistoryTabProps) {
       <Card>
         <Heading level={2}>{copy.history}</Heading>
         {history && history.items.length === 0 ? <Copy style={styles.hint}>{copy.emptyHistory}</Copy> : null}
-        {history?.items.map((change) => (
-          <Card key={change.id} tint>
+        {history?.items.map((change, index) => (
+          <Card key={`${index}:${change.id}`} tint>
             <Heading level={2}>{changeHeading(change.kind, copy)}</Heading>
-            <Copy style={styles.hint}>{changeDate(change.createdAt, value.language)}</Copy>
+            <Copy style={styles.hint}>{changeDate(t, change.createdAt, value.language)}</Copy>
             <Copy>{valuesLine(copy.before, change.before)}</Copy>
             <Copy>{valuesLine(copy.after, change.after)}</Copy>
             {change.reason ? <Copy style={styles.hint}>{change.reason}</Copy> : null}

@@ -37,7 +37,6 @@ beforeEach(() => {
 
 /** Lets the loads in flight arrive, and the loads they lead to. */
 async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
   await settleReplies();
 }
 
@@ -118,7 +117,7 @@ describe('loading the record', () => {
     // Left and opened again while that load is still out: only the newest load counts.
     press('Back');
     fireEvent.press(screen.getByText('Open settings'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await settleReplies();
     expect(field(en.email).props.value).toBe('asha@example.test');
     expect(screen.queryByDisplayValue('late@example.test')).toBeNull();
     await settled();

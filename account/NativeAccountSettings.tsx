@@ -3,7 +3,8 @@ import { errorMessage } from '../core/net';
 import { usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
 import { Button, Copy, Loading, Notice, Screen } from '../ui';
-import { readSettings, settingsKey, type AccountSettings } from './settingsModel';
+import { loadAccountSettings } from './settingsCalls';
+import { settingsKey, type AccountSettings } from './settingsModel';
 import { SettingsForms } from './SettingsForms';
 
 export type NativeAccountSettingsProps = { onBack: () => void };
@@ -28,10 +29,7 @@ export function NativeAccountSettings({ onBack }: NativeAccountSettingsProps) {
     const current = ++generation.current;
     setSettings(null);
     setLoadError(null);
-    requestRef
-      .current('/api/account/settings')
-      .then(readSettings)
-      .then(
+    loadAccountSettings(requestRef.current).then(
         (record) => {
           if (generation.current === current) setSettings(record);
         },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { cryptoFake } from '../core/platform/crypto.fake';
 import type { ControlAccount } from '../standin/control';
-import { renderWithSession, resetPlatformFakes, RESIDENT, storeSignedInSession, WhileActive } from '../test-support/providers';
+import { renderWithSession, resetPlatformFakes, RESIDENT, storeSignedInSession, WhileActive, settleReplies } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { NativeProviderSecurity } from './NativeProviderSecurity';
 
@@ -39,7 +39,7 @@ async function openPage({ password = true, google = false }: Setup = {}) {
 }
 
 async function settled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleReplies();
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

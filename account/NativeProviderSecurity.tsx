@@ -1,13 +1,31 @@
+import { useCallback, useRef } from 'react';
 import { useSession } from '../core/session';
 import { useAppText } from '../core/text';
-import { ProviderSignIn, type ProviderName } from '../identity/ProviderSignIn';
+import { ProviderSignIn, type ProviderName } from '../identity';
 import { Button, Card, Codes, Copy, Field, Notice, usePalette } from '../ui';
 import { useProviderSecurity, type SignInMethods } from './useProviderSecurity';
 
 export type NativeProviderSecurityProps = {
-  /** Told whether a command is on its way, so that the page is not left while its codes are coming. */
+  /**
+   * Told whether the page must not be left: while a command whose reply brings new recovery
+   * codes is on its way, and while such codes are on screen until "Continue".
+   */
   onHoldChange?: (held: boolean) => void;
 };
+
+type HoldSource = 'security' | 'reverify' | 'connect';
+
+/** One hold made of several: held while any of its sources holds. */
+function useHolds(onHoldChange: ((held: boolean) => void) | undefined) {
+  const holding = useRef(new Set<HoldSource>());
+  const latest = useRef(onHoldChange);
+  latest.current = onHoldChange;
+  return useCallback((source: HoldSource, held: boolean) => {
+    if (held) holding.current.add(source);
+    else holding.current.delete(source);
+    latest.current?.(holding.current.size > 0);
+  }, []);
+}
 
 const knownProviders: readonly ProviderName[] = ['google', 'apple'];
 
@@ -20,7 +38,10 @@ export function NativeProviderSecurity({ onHoldChange }: NativeProviderSecurityP
   const t = useAppText();
   const { styles } = usePalette();
   const { account } = useSession();
-  const security = useProviderSecurity(onHoldChange);
+  const hold = useHolds(onHoldChange);
+  const security = useProviderSecurity(useCallback((held: boolean) => hold('security', held), [hold]));
+  const holdReverify = useCallback((held: boolean) => hold('reverify', held), [hold]);
+  const holdConnect = useCallback((held: boolean) => hold('connect', held), [hold]);
   const { methods, busy, locked, error } = security;
 
   if (security.codes) {
@@ -64,6 +85,7 @@ export function NativeProviderSecurity({ onHoldChange }: NativeProviderSecurityP
             expectedAccountId={account?.id}
             providers={connectedProviders(methods)}
             onVerified={security.reverified}
+            onCodesShown={holdReverify}
           />
           <Field
             label={t('Password sign-in email')}
@@ -116,6 +138,7 @@ export function NativeProviderSecurity({ onHoldChange }: NativeProviderSecurityP
             currentPassword={security.currentPassword}
             providers={knownProviders.filter((provider) => !connected(provider))}
             onVerified={security.connected}
+            onCodesShown={holdConnect}
           />
         </>
       ) : null}

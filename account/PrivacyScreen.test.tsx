@@ -186,7 +186,9 @@ describe('creating a request', () => {
     await waitFor(async () => expect(await creations()).toHaveLength(1));
 
     view.rerender(elsewhere);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The creation reached the service before the page closed, and is made there.
+    const { accessToken } = await standin.control.mintSession(view.account.id);
+    await waitFor(async () => expect((await standin.json(LIST, { token: accessToken })).requests).toHaveLength(1));
     view.rerender(privacy());
 
     expect(await screen.findByText(savedNotice)).toBeTruthy();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { withQuery } from '../core/net';
 import { useMemoryDraft, useRecord, useSession } from '../core/session';
-import { useAppText, type TextFunction } from '../core/text';
+import { formatInstant, useAppText, type TextFunction } from '../core/text';
 import { Button, Card, Copy, Heading, Loading, Notice, Screen } from '../ui';
 import { CreateRequest } from './CreateRequest';
 import { DeletionReview } from './DeletionReview';
-import { formatDateTime, readRequestPage, shownText, type DeletionRequestSummary } from './deletionRecords';
+import { deletionRequestsPath, readRequestPage } from './deletionCalls';
+import { shownText, type DeletionRequestSummary } from './deletionRecords';
 import { deletionStatusName } from './deletionVocabulary';
 
 export type PrivacyScreenProps = {
@@ -19,7 +19,7 @@ export function PrivacyScreen({ onBack }: PrivacyScreenProps) {
   const [selected, setSelected] = useMemoryDraft<string | null>('privacy:selected', null);
   // The list stays loaded behind an open review, so returning shows the same page.
   const [cursor, setCursor] = useState('');
-  const list = useRecord(withQuery('/api/account/deletion-requests', { after: cursor }));
+  const list = useRecord(deletionRequestsPath(cursor), readRequestPage);
 
   if (selected !== null) {
     return (
@@ -34,7 +34,7 @@ export function PrivacyScreen({ onBack }: PrivacyScreenProps) {
     );
   }
 
-  const page = list.data !== null ? readRequestPage(list.data) : null;
+  const page = list.data;
 
   return (
     <Screen title={t('Your account & privacy.')} back={onBack}>
@@ -84,7 +84,7 @@ function RequestCard({ item, onReview, t }: RequestCardProps) {
     <Card>
       <Heading level={2}>{name ? t(name) : ''}</Heading>
       <Copy>{shownText(item.reason)}</Copy>
-      <Copy>{formatDateTime(item.createdAt, t.locale)}</Copy>
+      <Copy>{formatInstant(t, item.createdAt)}</Copy>
       <Button secondary onPress={onReview}>
         {t('Review deletion request')}
       </Button>

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { apiPath } from '../core/net';
 import { usePreferences } from '../core/prefs';
 import { useMemoryDraft } from '../core/session';
 import { useAppText } from '../core/text';
@@ -9,7 +8,6 @@ import { AppearanceTab } from './AppearanceTab';
 import { HistoryTab } from './HistoryTab';
 import { ProfileTab } from './ProfileTab';
 import {
-  CANCEL_REASON,
   formDraftKey,
   initialForm,
   SECTION_DRAFT,
@@ -72,17 +70,10 @@ export function SettingsForms({ settings, reload, onSaved, onEdited }: SettingsF
 
   const { profile, preferences } = settings;
   const savePreferences = () =>
-    void command.run('/api/account/preferences', { revision: preferences.revision, language: form.language, theme: form.theme }, 'preferences');
-  const saveContact = () =>
-    void command.run('/api/account/contact', { revision: profile.revision, email: form.email, mobile: form.mobile }, 'contact');
-  const requestName = () =>
-    void command.run('/api/account/name-requests', { name: form.name, explanation: form.explanation }, 'name-request');
-  const cancelRequest = (item: NameRequest) =>
-    void command.run(
-      apiPath`/api/account/name-requests/${item.id}/review`,
-      { revision: item.revision, reason: CANCEL_REASON },
-      'cancel-request',
-    );
+    void command.run({ kind: 'preferences', revision: preferences.revision, language: form.language, theme: form.theme });
+  const saveContact = () => void command.run({ kind: 'contact', revision: profile.revision, email: form.email, mobile: form.mobile });
+  const requestName = () => void command.run({ kind: 'name-request', name: form.name, explanation: form.explanation });
+  const cancelRequest = (item: NameRequest) => void command.run({ kind: 'cancel-request', item });
 
   const errorText = command.error ? (command.error.kind === 'unknown' ? copy.unknown : command.error.text) : null;
 

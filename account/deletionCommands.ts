@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { apiPath, errorMessage, unknownOutcome } from '../core/net';
-import { useMemoryDraft, useSession } from '../core/session';
+import { useRef, useState } from 'react';
+import { unknownOutcome } from '../core/net';
+import { useCommand, useMemoryDraft, useSession } from '../core/session';
+import { sendDeletionCommand } from './deletionCalls';
 import {
   commandBody,
   emptyReview,
@@ -28,59 +29,52 @@ export type DeletionCommands = {
   run(command: DeletionCommand): Promise<void>;
 };
 
-/** The review's commands on one request: preview, approve, cancel, one at a time. */
+/**
+ * The review's commands on one request: preview, approve, cancel, one at a time. Leaving the
+ * review aborts the command in flight: the drafts keep what was written before sending.
+ */
 export function useDeletionCommands(id: string, reload: () => void): DeletionCommands {
   const { request } = useSession();
+  const command = useCommand({ scope: id, abortOnClose: true });
   const [review, setReview] = useMemoryDraft<ReviewDraft>(`privacy:review:${id}`, emptyReview);
   const [cancelReason, setCancelReason] = useMemoryDraft<string>(`privacy:cancel:${id}`, '');
   const [confirmed, setConfirmed] = useState(false);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   // While this screen's own approval is in flight, it shows the review as it was before sending.
   const [approvingFrom, setApprovingFrom] = useState<boolean | null>(null);
   const latest = useRef({ review, cancelReason, password });
   latest.current = { review: latest.current.review, cancelReason, password };
-  const inFlight = useRef<AbortController | null>(null);
-
-  useEffect(() => () => inFlight.current?.abort(), []);
 
   const writeReview = (next: ReviewDraft) => {
     latest.current.review = next;
     setReview(next);
   };
 
-  const run = async (command: DeletionCommand) => {
-    if (inFlight.current) return;
-    const controller = new AbortController();
-    inFlight.current = controller;
-    setBusy(true);
-    setError(null);
+  const run = async (kind: DeletionCommand) => {
+    if (command.running()) return;
     const before = latest.current.review;
-    const body = commandBody(command, before, latest.current.password, latest.current.cancelReason);
-    writeReview(reviewWhileSending(command, before));
-    if (command === 'approve') setApprovingFrom(before.uncertain);
-    try {
-      const reply = await request(apiPath`/api/privacy/requests/${id}/${command}`, { body, signal: controller.signal });
-      if (controller.signal.aborted) return;
-      writeReview(reviewAfterSuccess(command, latest.current.review, reply));
+    const body = commandBody(kind, before, latest.current.password, latest.current.cancelReason);
+    const outcome = await command.run((signal) => {
+      writeReview(reviewWhileSending(kind, before));
+      if (kind === 'approve') setApprovingFrom(before.uncertain);
+      return sendDeletionCommand(request, id, kind, body, signal);
+    });
+    // Left while in flight (or refused): nothing more is written.
+    if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
+    if (outcome.kind === 'succeeded') {
+      writeReview(reviewAfterSuccess(kind, latest.current.review, outcome.reply));
       setConfirmed(false);
-      if (command !== 'preview') {
+      if (kind !== 'preview') {
         setCancelReason('');
         reload();
       }
-    } catch (failure) {
-      // Left while in flight: the drafts keep what was written before sending, nothing more.
-      if (controller.signal.aborted) return;
-      writeReview(reviewAfterFailure(command, latest.current.review, failure));
-      setError(errorMessage(failure));
+    } else {
+      writeReview(reviewAfterFailure(kind, latest.current.review, outcome.failure));
       // A refused check of an uncertain approval ends the doubt only once the status is read
       // again: it shows whether the earlier send took effect.
-      if (command === 'approve' && before.uncertain && !unknownOutcome(failure)) reload();
+      if (kind === 'approve' && before.uncertain && !unknownOutcome(outcome.failure)) reload();
     }
-    inFlight.current = null;
     setApprovingFrom(null);
-    setBusy(false);
     setPassword('');
   };
 
@@ -93,8 +87,8 @@ export function useDeletionCommands(id: string, reload: () => void): DeletionCom
     setConfirmed,
     password,
     setPassword,
-    busy,
-    error,
+    busy: command.busy,
+    error: command.error,
     run,
   };
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../core/net';
+import { useRef } from 'react';
 import { randomUUID } from '../core/platform/crypto';
-import { sendSavedAttempt, useMemoryDraft, useSession } from '../core/session';
+import { useCommand, useMemoryDraft, useSession } from '../core/session';
+import { createDeletionRequest } from './deletionCalls';
 import { reasonLongEnough } from './deletionReviewDraft';
 
 /** The body of one creation, kept whole so that a retry sends it again unchanged. */
@@ -24,16 +24,15 @@ export type CreateRequestState = {
   create(): Promise<void>;
 };
 
-/** Creating a personal deletion request under the saved-attempt rule, in "privacy:create". */
+/**
+ * Creating a personal deletion request under the saved-attempt rule, in "privacy:create". The
+ * card going away aborts the send; the saved attempt then waits for its next visit.
+ */
 export function useCreateRequest(onCreated: (id: string) => void): CreateRequestState {
   const { request } = useSession();
+  const command = useCommand({ abortOnClose: true });
   const [draft, setDraft] = useMemoryDraft<CreateDraft>('privacy:create', emptyCreate);
   const latest = useRef(draft);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef<AbortController | null>(null);
-
-  useEffect(() => () => inFlight.current?.abort(), []);
 
   const write = (next: CreateDraft) => {
     latest.current = next;
@@ -44,36 +43,23 @@ export function useCreateRequest(onCreated: (id: string) => void): CreateRequest
   const canSend = saved || reasonLongEnough(draft.reason);
 
   const setReason = (reason: string) => {
-    if (inFlight.current || latest.current.attempt) return;
+    if (command.running() || latest.current.attempt) return;
     write({ ...latest.current, reason });
   };
 
   const create = async () => {
-    if (inFlight.current) return;
+    if (command.running()) return;
     if (!latest.current.attempt && !reasonLongEnough(latest.current.reason)) return;
-    const controller = new AbortController();
-    inFlight.current = controller;
-    setBusy(true);
-    setError(null);
-    const outcome = await sendSavedAttempt({
+    const outcome = await command.runSaved({
       saved: latest.current.attempt,
       make: () => ({ idempotencyKey: randomUUID(), reason: latest.current.reason }),
       save: (attempt) => write({ ...latest.current, attempt }),
-      send: (attempt) => request('/api/account/deletion-requests', { body: attempt, signal: controller.signal }),
-      signal: controller.signal,
+      send: (attempt, signal) => createDeletionRequest(request, attempt, signal),
     });
-    // The card has gone: the saved attempt waits for its next visit.
-    if (outcome.kind === 'aborted') return;
-    inFlight.current = null;
-    setBusy(false);
-    if (outcome.kind === 'failed') {
-      setError(errorMessage(outcome.failure));
-      return;
-    }
+    if (outcome.kind !== 'succeeded') return;
     write(emptyCreate);
-    const id = outcome.reply?.request?.id;
-    if (typeof id === 'string' && id !== '') onCreated(id);
+    if (outcome.reply !== null) onCreated(outcome.reply);
   };
 
-  return { reason: draft.reason, saved, busy, error, canSend, setReason, create };
+  return { reason: draft.reason, saved, busy: command.busy, error: command.error, canSend, setReason, create };
 }

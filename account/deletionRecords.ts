@@ -1,23 +1,29 @@
+import { isRecord, readFlag, readList, readNonEmptyText, readRecord, readText, type JsonRecord } from '../core/net';
+
 // Readers of the service's deletion replies. The screens read only what these return, so a
 // reply with a list missing (or not a list) shows an empty list instead of failing the screen.
+// A member the service did not send as text reads as absent.
 
 /** One request as the list shows it. */
-export type DeletionRequestSummary = { id: string; status: unknown; reason: unknown; createdAt: unknown };
+export type DeletionRequestSummary = { id: string; status?: string; reason?: string; createdAt?: string };
 
 /** One request as its review shows it. */
 export type DeletionRequestRecord = {
-  status: unknown;
-  kind: unknown;
-  targetLabel: unknown;
-  reason: unknown;
+  status?: string;
+  kind?: string;
+  targetLabel?: string;
+  reason?: string;
+  /** The blocker codes, as sent: each is explained by the vocabulary (an unknown one by its fallback line). */
   blockers: unknown[];
   canApprove: boolean;
 };
 
-export type DeletionEvent = { id: unknown; createdAt: unknown; kind: unknown; body: unknown };
+export type DeletionEvent = { id: unknown; createdAt?: string; kind?: string; body?: string };
 
 /** The reply of the command "preview", held whole in the review's draft. */
 export type DeletionPreview = { previewId?: unknown; expiresAt?: unknown; blockers?: unknown; [member: string]: unknown };
+
+export type DeletionRequestPage = { requests: DeletionRequestSummary[]; nextCursor: string | null };
 
 /** The only statuses under which a request can be previewed, approved or cancelled. */
 const openStatuses: readonly string[] = ['awaiting-approval', 'ready', 'held', 'failed'];
@@ -26,59 +32,61 @@ export function isOpenStatus(status: unknown): boolean {
   return typeof status === 'string' && openStatuses.includes(status);
 }
 
-type Members = Record<string, unknown>;
-
-function isMembers(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A text member, or undefined when the service sent none or something else. */
+function textOf(value: unknown): string | undefined {
+  return readText(value) ?? undefined;
 }
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-function cursorOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+function readSummary(entry: unknown): DeletionRequestSummary | null {
+  if (!isRecord(entry)) return null;
+  return { id: String(entry.id ?? ''), status: textOf(entry.status), reason: textOf(entry.reason), createdAt: textOf(entry.createdAt) };
 }
 
-export function readRequestPage(reply: unknown): { requests: DeletionRequestSummary[]; nextCursor: string | null } {
-  const members = isMembers(reply) ? reply : {};
-  const requests = listOf(members.requests)
-    .filter(isMembers)
-    .map((entry) => ({ id: String(entry.id ?? ''), status: entry.status, reason: entry.reason, createdAt: entry.createdAt }));
-  return { requests, nextCursor: cursorOf(members.nextCursor) };
+function readEvent(entry: unknown): DeletionEvent | null {
+  if (!isRecord(entry)) return null;
+  return { id: entry.id, createdAt: textOf(entry.createdAt), kind: textOf(entry.kind), body: textOf(entry.body) };
+}
+
+export function readRequestPage(reply: unknown): DeletionRequestPage {
+  const members: JsonRecord = readRecord(reply) ?? {};
+  return { requests: readList(members.requests, readSummary), nextCursor: readNonEmptyText(members.nextCursor) };
 }
 
 export function readRequestRecord(reply: unknown): { request: DeletionRequestRecord; events: DeletionEvent[] } {
-  const members = isMembers(reply) ? reply : {};
-  const request = isMembers(members.request) ? members.request : {};
-  const events = listOf(members.events)
-    .filter(isMembers)
-    .map((entry) => ({ id: entry.id, createdAt: entry.createdAt, kind: entry.kind, body: entry.body }));
+  const members: JsonRecord = readRecord(reply) ?? {};
+  const request: JsonRecord = readRecord(members.request) ?? {};
   return {
     request: {
-      status: request.status,
-      kind: request.kind,
-      targetLabel: request.targetLabel,
-      reason: request.reason,
+      status: textOf(request.status),
+      kind: textOf(request.kind),
+      targetLabel: textOf(request.targetLabel),
+      reason: textOf(request.reason),
       blockers: listOf(request.blockers),
-      canApprove: request.canApprove === true,
+      canApprove: readFlag(request.canApprove),
     },
-    events,
+    events: readList(members.events, readEvent),
   };
+}
+
+/** A preview reply, kept whole: approval sends its `previewId` back. */
+export function readPreview(reply: unknown): DeletionPreview {
+  return { ...(readRecord(reply) ?? {}) };
 }
 
 export function previewBlockers(preview: DeletionPreview): unknown[] {
   return listOf(preview.blockers);
 }
 
+/** The id of the request a creation made, or null when the reply names none. */
+export function readCreatedId(reply: unknown): string | null {
+  return readNonEmptyText(readRecord(readRecord(reply)?.request)?.id);
+}
+
 /** A text member as received, or "" when the service sent something else. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A date-time from the service in the default date-and-time form of the locale; as received when it does not parse. */
-export function formatDateTime(value: unknown, locale: string | undefined): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? value : time.toLocaleString(locale);
 }

@@ -1,5 +1,5 @@
 import { unknownOutcome } from '../core/net';
-import type { DeletionPreview } from './deletionRecords';
+import { readPreview, type DeletionPreview } from './deletionRecords';
 
 /**
  * What a review keeps in its draft "privacy:review:{id}" between visits: the preview being
@@ -37,7 +37,7 @@ export function reviewWhileSending(command: DeletionCommand, review: ReviewDraft
 }
 
 export function reviewAfterSuccess(command: DeletionCommand, review: ReviewDraft, reply: unknown): ReviewDraft {
-  if (command === 'preview') return { preview: (reply ?? {}) as DeletionPreview, uncertain: false };
+  if (command === 'preview') return { preview: readPreview(reply), uncertain: false };
   return emptyReview;
 }
 

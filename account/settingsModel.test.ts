@@ -1,5 +1,6 @@
 import { accountCopy } from '../core/prefs';
-import { changeDate, changeHeading, nameRequestReady, readSettings, statusText, valuesLine } from './settingsModel';
+import { createAppText } from '../core/text';
+import { changeDate, changeHeading, nameRequestReady, readNameRequest, readProfileChange, readSettings, statusText, valuesLine } from './settingsModel';
 
 const copy = accountCopy.en;
 
@@ -33,12 +34,13 @@ describe('history lines', () => {
   it('formats the date for the bare language code, not the Indian locale', () => {
     const when = '2025-03-04T09:05:00Z';
     const expected = new Intl.DateTimeFormat('hi', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when));
-    expect(changeDate(when, 'hi')).toBe(expected);
-    expect(changeDate(when, 'en')).toBe(new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when)));
+    expect(changeDate(createAppText('hi'), when, 'hi')).toBe(expected);
+    expect(changeDate(createAppText('en'), when, 'en')).toBe(new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(when)));
   });
 
-  it('shows a value that is not a date as received', () => {
-    expect(changeDate('yesterday', 'en')).toBe('yesterday');
+  it.each(['en', 'hi', 'ta'] as const)('shows "Not available" in %s for a value that is not a date', (language) => {
+    const t = createAppText(language);
+    expect(changeDate(t, 'yesterday', language)).toBe(t('Not available'));
   });
 });
 
@@ -69,5 +71,36 @@ describe('the settings record', () => {
     ['a profile without a revision', { profile: { id: 'p1' }, preferences: {} }],
   ])('refuses a reply with %s', (_case, reply) => {
     expect(() => readSettings(reply)).toThrow('The response was incomplete. Try again.');
+  });
+});
+
+describe('the lists', () => {
+  it.each<[string, unknown, ReturnType<typeof readNameRequest>]>([
+    [
+      'a whole request',
+      { id: 'n1', previousName: 'Asha', proposedName: 'Asha R', status: 'pending', explanation: 'Typo', reviewReason: null, revision: 2 },
+      { id: 'n1', previousName: 'Asha', proposedName: 'Asha R', status: 'pending', explanation: 'Typo', reviewReason: null, revision: 2 },
+    ],
+    [
+      'members of the wrong types',
+      { id: 'n1', previousName: 3, proposedName: null, status: {}, explanation: ['x'], reviewReason: 4, revision: '2' },
+      { id: 'n1', previousName: '', proposedName: '', status: '', explanation: '', reviewReason: null, revision: null },
+    ],
+    ['no id', { proposedName: 'Asha R' }, null],
+    ['an array', [{ id: 'n1' }], null],
+  ])('reads a name request with %s', (_name, value, expected) => {
+    expect(readNameRequest(value)).toEqual(expected);
+  });
+
+  it('reads a change without an id, keeping its two sides as sent', () => {
+    expect(readProfileChange({ kind: 'contact', before: { email: 'a' }, after: null, createdAt: 5 })).toEqual({
+      id: '',
+      kind: 'contact',
+      createdAt: '',
+      before: { email: 'a' },
+      after: null,
+      reason: null,
+    });
+    expect(readProfileChange('x')).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
+import { invalidResponse, isRecord, readInteger, readNonEmptyText, readRecord, readText } from '../core/net';
 import { preferencesFromReply, type AccountCopy, type AppLanguage, type Preferences, type Theme } from '../core/prefs';
+import { formatInstant, type TextFunction } from '../core/text';
 
 /** The reply of GET "/api/account/settings". */
 export type AccountSettings = {
@@ -29,20 +31,20 @@ export type NameRequest = {
   proposedName: string;
   status: string;
   explanation: string;
-  reviewReason?: string | null;
-  revision: number;
+  reviewReason: string | null;
+  /** Sent back with a cancellation; null when the service sent none. */
+  revision: number | null;
 };
 
 export type ProfileChange = {
   id: string;
   kind: string;
   createdAt: string;
+  /** The values of each side, shown in their order by `valuesLine`. */
   before: unknown;
   after: unknown;
-  reason?: string | null;
+  reason: string | null;
 };
-
-export type CursorPage<T> = { items: T[]; nextCursor: string | null };
 
 /** Each language with the name its button shows, whatever the interface language. */
 export const languageNames: readonly { code: AppLanguage; name: string }[] = [
@@ -57,39 +59,49 @@ export const themes: readonly Theme[] = ['system', 'light', 'dark'];
 
 export const CANCEL_REASON = 'Cancelled by the requester.';
 
-const INCOMPLETE = 'The response was incomplete. Try again.';
-
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The settings record, or a failure with the app's message when the reply lacks its parts. */
+/** The settings record, or "invalid_response" when the reply lacks its parts. */
 export function readSettings(reply: unknown): AccountSettings {
-  const profile = isObject(reply) ? reply.profile : undefined;
+  const profile = readRecord(readRecord(reply)?.profile);
   const preferences = preferencesFromReply(reply);
-  if (!isObject(profile) || typeof profile.id !== 'string' || !Number.isSafeInteger(profile.revision) || !preferences) {
-    throw new Error(INCOMPLETE);
-  }
+  const id = readText(profile?.id);
+  const revision = readInteger(profile?.revision);
+  if (profile === null || id === null || revision === null || !preferences) throw invalidResponse();
   return {
-    profile: {
-      id: profile.id,
-      revision: profile.revision as number,
-      name: text(profile.name),
-      email: text(profile.email),
-      mobile: text(profile.mobile),
-    },
+    profile: { id, revision, name: text(profile.name), email: text(profile.email), mobile: text(profile.mobile) },
     preferences,
   };
 }
 
-export function readPage<T>(reply: unknown): CursorPage<T> {
-  if (!isObject(reply) || !Array.isArray(reply.items)) throw new Error(INCOMPLETE);
-  const cursor = reply.nextCursor;
-  return { items: reply.items as T[], nextCursor: typeof cursor === 'string' && cursor !== '' ? cursor : null };
+/** A name request of the list; one that names no request (no id) is left out. */
+export function readNameRequest(value: unknown): NameRequest | null {
+  if (!isRecord(value)) return null;
+  const id = readNonEmptyText(value.id);
+  if (id === null) return null;
+  return {
+    id,
+    previousName: text(value.previousName),
+    proposedName: text(value.proposedName),
+    status: text(value.status),
+    explanation: text(value.explanation),
+    reviewReason: readText(value.reviewReason),
+    revision: readInteger(value.revision),
+  };
+}
+
+export function readProfileChange(value: unknown): ProfileChange | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: text(value.id),
+    kind: text(value.kind),
+    createdAt: text(value.createdAt),
+    before: value.before,
+    after: value.after,
+    reason: readText(value.reason),
+  };
 }
 
 /** The key under which `SettingsForms` is made afresh, and the tail of its form draft's key. */
@@ -138,16 +150,14 @@ export function changeHeading(kind: string, copy: AccountCopy): string {
 
 /** "Before: a · b": the values of a change's side in their order; a missing value is an empty piece. */
 export function valuesLine(label: string, values: unknown): string {
-  const pieces = isObject(values) ? Object.values(values).map((value) => (value === null || value === undefined ? '' : String(value))) : [];
+  const pieces = isRecord(values) ? Object.values(values).map((value) => (value === null || value === undefined ? '' : String(value))) : [];
   return `${label}: ${pieces.join(' · ')}`;
 }
 
 /**
- * A change's date for the bare language code ("hi", not "hi-IN"). A value that is not a date is
- * shown as received rather than failing the whole list.
+ * A change's date for the bare language code ("hi", not "hi-IN"), or "Not available" for a
+ * value that is not a date.
  */
-export function changeDate(createdAt: string, language: string): string {
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return createdAt;
-  return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
+export function changeDate(t: TextFunction, createdAt: string, language: string): string {
+  return formatInstant(t, createdAt, 'dateTime', language);
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, errorMessage, unknownOutcome } from '../core/net';
-import { useSession } from '../core/session';
-import { passwordProblem } from '../identity/credentialRules';
+import { errorMessage } from '../core/net';
+import { useCommand, useSession } from '../core/session';
+import { passwordProblem } from '../identity';
+import { addPasswordMethod, loadSignInMethods, replaceRecoveryCodes, type SignInMethods } from './signInMethodsCalls';
 
-export type SignInMethods = { password: boolean; providers: string[] };
+export type { SignInMethods } from './signInMethodsCalls';
 
 export type SecurityCommand = 'password' | 'codes';
 
@@ -32,131 +33,91 @@ export type ProviderSecurity = {
   connected: () => void;
 };
 
-function readMethods(reply: unknown): SignInMethods {
-  const { password, providers } = (reply ?? {}) as { password?: unknown; providers?: unknown };
-  return {
-    password: password === true,
-    providers: Array.isArray(providers) ? providers.filter((code): code is string => typeof code === 'string') : [],
-  };
-}
-
-function readCodes(reply: unknown): string[] {
-  const codes = (reply as { codes?: unknown } | null)?.codes;
-  if (Array.isArray(codes) && codes.length > 0 && codes.every((code) => typeof code === 'string')) return codes;
-  // The old codes are spent by now, whatever came back: treat it like a lost reply.
-  throw new ApiError('invalid_response', 'The response was incomplete. Try again.', 502);
-}
-
 /**
  * The sign-in methods page of one account. Passwords and codes live in this state only, never in
  * a draft. One command at a time; after an uncertain outcome everything stays locked until the
  * page is opened afresh, since a second try cannot tell which set of codes is the live one.
+ *
+ * `onHoldChange` hears true when a password or codes command starts, and false only when it
+ * failed or once its new codes were kept ("Continue"): the service spends the old codes as it
+ * answers, and the new ones exist nowhere but on this page until then.
  */
-/** `onSending` hears when a password or codes command starts and ends: its reply carries codes that must not be lost. */
-export function useProviderSecurity(onSending?: (sending: boolean) => void): ProviderSecurity {
+export function useProviderSecurity(onHoldChange?: (held: boolean) => void): ProviderSecurity {
   const { request, account, signOut } = useSession();
+  const command = useCommand();
   const [methods, setMethods] = useState<SignInMethods | null>(null);
   const [reloads, setReloads] = useState(0);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [currentPassword, setCurrentPassword] = useState('');
   const [email, setEmail] = useState(() => account?.email ?? '');
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [locked, setLocked] = useState(false);
   const [codes, setCodes] = useState<string[] | null>(null);
   const codesFromPassword = useRef(false);
-  const inFlight = useRef(false);
-  const alive = useRef(true);
-  const generation = useRef(0);
-  const latest = useRef({ request, signOut, methods, locked, email, newPassword, currentPassword, onSending });
-  latest.current = { request, signOut, methods, locked, email, newPassword, currentPassword, onSending };
+  const latest = useRef({ request, signOut, methods, locked, email, newPassword, currentPassword, onHoldChange });
+  latest.current = { request, signOut, methods, locked, email, newPassword, currentPassword, onHoldChange };
+  const { run: runCommand, running, setError } = command;
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const current = ++generation.current;
+    const controller = new AbortController();
+    setLoadError(null);
     setError(null);
-    latest.current.request('/api/account/sign-in-methods').then(
-      (reply) => {
-        if (generation.current === current) setMethods(readMethods(reply));
+    loadSignInMethods(latest.current.request, controller.signal).then(
+      (loaded) => {
+        if (!controller.signal.aborted) setMethods(loaded);
       },
       (failure) => {
-        if (generation.current === current) setError(errorMessage(failure));
+        if (!controller.signal.aborted) setLoadError(errorMessage(failure));
       },
     );
-    return () => {
-      if (generation.current === current) generation.current += 1;
-    };
-  }, [reloads]);
+    return () => controller.abort();
+  }, [reloads, setError]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
 
-  const run = useCallback(async (command: SecurityCommand) => {
-    const { request: send, methods: known, locked: isLocked, email: typedEmail, newPassword: typed, currentPassword: current } = latest.current;
-    if (inFlight.current || isLocked || !known) return;
-    if (command === 'password' && (typedEmail.trim() === '' || passwordProblem(typed) !== null)) {
-      setError(addPasswordProblemText);
-      return;
-    }
-    inFlight.current = true;
-    latest.current.onSending?.(true);
-    setBusy(true);
-    setError(null);
-    try {
-      let reply: unknown;
-      if (command === 'password') {
-        reply = await send('/api/account/password-method', { body: { email: typedEmail.trim(), password: typed } });
-      } else if (known.password) {
-        reply = await send('/api/account/recovery-codes', { body: { currentPassword: current } });
-      } else {
-        reply = await send('/api/account/provider-recovery-codes', { body: {} });
+  const run = useCallback(
+    async (kind: SecurityCommand) => {
+      const { request: send, methods: known, locked: isLocked, email: typedEmail, newPassword: typed, currentPassword: current } = latest.current;
+      if (running() || isLocked || !known) return;
+      if (kind === 'password' && (typedEmail.trim() === '' || passwordProblem(typed) !== null)) {
+        setLoadError(null);
+        setError(addPasswordProblemText);
+        return;
       }
-      const fresh = readCodes(reply);
-      if (alive.current) {
+      setLoadError(null);
+      const hold = latest.current.onHoldChange;
+      hold?.(true);
+      const outcome = await runCommand(() =>
+        kind === 'password' ? addPasswordMethod(send, typedEmail.trim(), typed) : replaceRecoveryCodes(send, known.password ? current : null),
+      );
+      if (outcome.kind === 'succeeded') {
         setCurrentPassword('');
         setNewPassword('');
-        codesFromPassword.current = command === 'password';
-        setCodes(fresh);
+        codesFromPassword.current = kind === 'password';
+        setCodes(outcome.reply);
+        return;
       }
-    } catch (failure) {
-      if (alive.current) {
-        setError(errorMessage(failure));
-        if (unknownOutcome(failure)) setLocked(true);
-      }
-    } finally {
-      inFlight.current = false;
-      latest.current.onSending?.(false);
-      if (alive.current) {
-        setBusy(false);
-      }
-    }
-  }, []);
+      // No codes to keep: the page may be left again (a closed page has nothing left to hold).
+      hold?.(false);
+      if (outcome.kind === 'failed' && outcome.uncertain) setLocked(true);
+    },
+    [runCommand, running, setError],
+  );
 
   const codesKept = useCallback(async () => {
     setCodes(null);
+    latest.current.onHoldChange?.(false);
     if (!codesFromPassword.current) return;
     // Adding a password signed out every other session; this one follows, so that the next
     // sign-in uses the new password.
-    setBusy(true);
-    try {
-      await latest.current.signOut();
-    } catch (failure) {
-      if (alive.current) {
-        setError(errorMessage(failure));
-        setBusy(false);
-      }
-    }
-  }, []);
+    await runCommand(() => latest.current.signOut());
+  }, [runCommand]);
 
   const reverified = useCallback(() => {
+    setLoadError(null);
     setError(null);
     reload();
-  }, [reload]);
+  }, [reload, setError]);
 
   const connected = useCallback(() => {
     setCurrentPassword('');
@@ -171,8 +132,8 @@ export function useProviderSecurity(onSending?: (sending: boolean) => void): Pro
     setEmail,
     newPassword,
     setNewPassword,
-    busy,
-    error,
+    busy: command.busy,
+    error: command.error ?? loadError,
     locked,
     codes,
     run,

@@ -1,11 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage, unknownOutcome } from '../core/net';
-import { preferencesFromReply, usePreferences } from '../core/prefs';
-import { useSession } from '../core/session';
+import { useCallback, useRef, useState } from 'react';
+import { errorMessage } from '../core/net';
+import { usePreferences } from '../core/prefs';
 import { randomUUID } from '../core/platform/crypto';
+import { useCommand, useSession } from '../core/session';
+import { cancelNameRequest, requestNameChange, saveContact, savePreferences } from './settingsCalls';
+import { CANCEL_REASON, type NameRequest } from './settingsModel';
 
-/** What a successful write does next: install preferences, refresh the account, or refresh the lists. */
-export type CommandKind = 'preferences' | 'contact' | 'name-request' | 'cancel-request';
+/** One settings write: what it sends, and by its kind what a success does next. */
+export type SettingsChange =
+  | { kind: 'preferences'; revision: number; language: string; theme: string }
+  | { kind: 'contact'; revision: number; email: string; mobile: string }
+  | { kind: 'name-request'; name: string; explanation: string }
+  | { kind: 'cancel-request'; item: NameRequest };
 
 /** The error under the tabs: a write's or a list load's message, or the lock's own text. */
 export type SettingsError = { kind: 'message'; text: string; from: 'command' | 'lists' } | { kind: 'unknown' };
@@ -25,7 +31,7 @@ export type SettingsCommand = {
   busy: boolean;
   locked: boolean;
   error: SettingsError | null;
-  run: (path: string, body: Record<string, unknown>, kind: CommandKind) => Promise<void>;
+  run: (change: SettingsChange) => Promise<void>;
   listsFailed: (failure: unknown) => void;
   listsLoaded: () => void;
 };
@@ -39,68 +45,65 @@ export type SettingsCommand = {
 export function useSettingsCommand(host: SettingsCommandHost): SettingsCommand {
   const { request, refreshProfile } = useSession();
   const { accept } = usePreferences();
-  const [busy, setBusy] = useState(false);
+  const command = useCommand();
   const [locked, setLocked] = useState(false);
   const [error, setError] = useState<SettingsError | null>(null);
-  const inFlight = useRef(false);
   const lockedRef = useRef(false);
-  const alive = useRef(true);
   const latest = useRef({ host, request, refreshProfile, accept });
   latest.current = { host, request, refreshProfile, accept };
+  const { run: runCommand, running } = command;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (path: string, body: Record<string, unknown>, kind: CommandKind) => {
-    if (inFlight.current || lockedRef.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    const { host: start, request: send } = latest.current;
-    start.onEdited();
-    try {
-      const reply = await send(path, { body: { ...body, idempotencyKey: randomUUID() } });
-      const { host: now, refreshProfile: refresh, accept: install } = latest.current;
-      if (kind === 'preferences') {
-        const preferences = preferencesFromReply(reply);
-        if (preferences) install(preferences);
-        now.reload();
-        now.onSaved();
-      } else if (kind === 'contact') {
-        // The change is made: it is reported as saved even when the account cannot be
-        // refreshed after it, and that failure shows on its own without locking anything.
-        let refreshFailure: string | null = null;
-        try {
-          await refresh();
-        } catch (failure) {
-          refreshFailure = errorMessage(failure);
-        }
-        now.reload();
-        now.onSaved(refreshFailure);
-      } else {
-        if (kind === 'name-request') now.onNameRequested();
-        now.refreshLists();
-        now.onSaved();
-      }
-    } catch (failure) {
-      if (alive.current) {
-        if (unknownOutcome(failure)) {
-          lockedRef.current = true;
-          setLocked(true);
-          setError({ kind: 'unknown' });
+  const run = useCallback(
+    async (change: SettingsChange) => {
+      if (running() || lockedRef.current) return;
+      setError(null);
+      latest.current.host.onEdited();
+      const idempotencyKey = randomUUID();
+      // What follows a success runs inside the command, so it still happens after the section closed.
+      const outcome = await runCommand(async () => {
+        const { request: send } = latest.current;
+        if (change.kind === 'preferences') {
+          const { kind: _kind, ...body } = change;
+          const preferences = await savePreferences(send, { ...body, idempotencyKey });
+          const { host: now, accept: install } = latest.current;
+          if (preferences) install(preferences);
+          now.reload();
+          now.onSaved();
+        } else if (change.kind === 'contact') {
+          const { kind: _kind, ...body } = change;
+          await saveContact(send, { ...body, idempotencyKey });
+          // The change is made: it is reported as saved even when the account cannot be
+          // refreshed after it, and that failure shows on its own without locking anything.
+          let refreshFailure: string | null = null;
+          try {
+            await latest.current.refreshProfile();
+          } catch (failure) {
+            refreshFailure = errorMessage(failure);
+          }
+          latest.current.host.reload();
+          latest.current.host.onSaved(refreshFailure);
         } else {
-          setError({ kind: 'message', text: errorMessage(failure), from: 'command' });
+          if (change.kind === 'name-request') {
+            await requestNameChange(send, { name: change.name, explanation: change.explanation, idempotencyKey });
+            latest.current.host.onNameRequested();
+          } else {
+            await cancelNameRequest(send, change.item, { reason: CANCEL_REASON, idempotencyKey });
+          }
+          latest.current.host.refreshLists();
+          latest.current.host.onSaved();
         }
+      });
+      if (outcome.kind !== 'failed') return;
+      if (outcome.uncertain) {
+        lockedRef.current = true;
+        setLocked(true);
+        setError({ kind: 'unknown' });
+      } else {
+        setError({ kind: 'message', text: errorMessage(outcome.failure), from: 'command' });
       }
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, []);
+    },
+    [runCommand, running],
+  );
 
   const listsFailed = useCallback((failure: unknown) => {
     if (lockedRef.current) return;
@@ -111,5 +114,5 @@ export function useSettingsCommand(host: SettingsCommandHost): SettingsCommand {
     setError((current) => (current?.kind === 'message' && current.from === 'lists' ? null : current));
   }, []);
 
-  return { busy, locked, error, run, listsFailed, listsLoaded };
+  return { busy: command.busy, locked, error, run, listsFailed, listsLoaded };
 }

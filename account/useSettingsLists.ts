@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { withQuery } from '../core/net';
+import type { Page } from '../core/net';
 import { useSession } from '../core/session';
-import { readPage, type CursorPage, type NameRequest, type ProfileChange } from './settingsModel';
+import { loadNameRequests, loadProfileChanges } from './settingsCalls';
+import type { NameRequest, ProfileChange } from './settingsModel';
 
 export type SettingsLists = {
   /** The pages shown; null until both lists have loaded once. */
-  requests: CursorPage<NameRequest> | null;
-  history: CursorPage<ProfileChange> | null;
+  requests: Page<NameRequest> | null;
+  history: Page<ProfileChange> | null;
   requestsCursor: string | null;
   historyCursor: string | null;
   setRequestsCursor: (cursor: string | null) => void;
@@ -24,8 +25,8 @@ type Outcome = { loaded: () => void; failed: (failure: unknown) => void };
  */
 export function useSettingsLists({ loaded, failed }: Outcome): SettingsLists {
   const { request } = useSession();
-  const [requests, setRequests] = useState<CursorPage<NameRequest> | null>(null);
-  const [history, setHistory] = useState<CursorPage<ProfileChange> | null>(null);
+  const [requests, setRequests] = useState<Page<NameRequest> | null>(null);
+  const [history, setHistory] = useState<Page<ProfileChange> | null>(null);
   const [requestsCursor, setRequestsCursor] = useState<string | null>(null);
   const [historyCursor, setHistoryCursor] = useState<string | null>(null);
   const [refreshes, setRefreshes] = useState(0);
@@ -37,8 +38,8 @@ export function useSettingsLists({ loaded, failed }: Outcome): SettingsLists {
     const current = ++generation.current;
     const { request: send } = latest.current;
     Promise.all([
-      send(withQuery('/api/account/name-requests', { after: requestsCursor })).then((reply) => readPage<NameRequest>(reply)),
-      send(withQuery('/api/account/history', { after: historyCursor })).then((reply) => readPage<ProfileChange>(reply)),
+      loadNameRequests(send, requestsCursor),
+      loadProfileChanges(send, historyCursor),
     ]).then(
       ([requestPage, historyPage]) => {
         if (generation.current !== current) return;

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { AccountScreen } from '../account/AccountScreen';
+import { AccountScreen } from '../account';
 import { usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
-import { AuthScreen } from '../identity/AuthScreen';
-import { useRecoveryBranch } from '../identity/recoveryBranch';
-import { ResidentScreen } from '../resident/ResidentScreen';
+import { AuthScreen, useRecoveryBranch } from '../identity';
+import { NativeInbox } from '../notifications';
+import { ResidentScreen } from '../resident';
 import { OperatorPaletteProvider } from '../ui';
 import { PreferencesGate, RestoringScreen, UnavailableScreen } from './GateScreens';
 import { useAccountReports } from './useAccountReports';
@@ -37,6 +37,10 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   }
   const openAccount = useCallback(() => setAccountOpen(true), []);
   const closeAccount = useCallback(() => setAccountOpen(false), []);
+  const notificationSettings = useCallback(
+    (back: () => void) => <NativeInbox apiOrigin={apiOrigin} preferencesOnly onBack={back} />,
+    [apiOrigin],
+  );
 
   // The first matching case wins. The screens before the resident's own wear the base colours.
   // Recovery comes first of all, even over a signed-in resident (a recovery link opens it).
@@ -49,7 +53,7 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   if (accountOpen) {
     return (
       <OperatorPaletteProvider value={reports.preset}>
-        <AccountScreen apiOrigin={apiOrigin} onBack={closeAccount} />
+        <AccountScreen notificationSettings={notificationSettings} onBack={closeAccount} />
       </OperatorPaletteProvider>
     );
   }

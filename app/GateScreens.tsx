@@ -28,7 +28,6 @@ export function UnavailableScreen() {
 
 /** The signed-in account's preferences are not loaded yet, or could not be. */
 export function PreferencesGate() {
-  const t = useAppText();
   const { unavailable, retry, continueWithDevice, copy } = usePreferences();
   return (
     <Screen title={copy.preferences}>

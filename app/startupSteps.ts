@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { loadFonts, type FontMap } from '../core/platform/fonts';
-import { clearUploadCache } from '../resident/uploadCache';
+import { clearUploadCache } from '../resident';
 
 export type CleanupState = {
   /** The temporary upload copies of earlier runs are gone. */

@@ -58,7 +58,6 @@ function requiredEnv(name: string): string {
 // ---- the run: started by e2e/globalSetup.ts, stopped by e2e/globalTeardown.ts ----
 
 declare global {
-  // eslint-disable-next-line no-var
   var __e2eStandin: Standin | undefined;
 }
 

@@ -102,11 +102,11 @@ describe('availability', () => {
     await view.waitForPhase('signed-out');
     await waitFor(async () => expect(await logged('/api/auth/providers/availability')).toHaveLength(1));
     // Let the reply (or its failure) arrive before looking.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleReplies();
     expect(screen.getByText('Google sign-in is awaiting account configuration.')).toBeTruthy();
     expect(isDisabled('Continue with Google')).toBe(true);
     press('Continue with Google');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleReplies();
     expect(await logged('/api/auth/providers/availability')).toHaveLength(1);
     expect(await logged(START)).toEqual([]);
   });

@@ -412,7 +412,7 @@ describe('the choice', () => {
     fireEvent.press(screen.getByText('Check an existing request'));
     press('Check request');
     await act(async () => view.unmount());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settleReplies();
     expect(view.onBack).not.toHaveBeenCalled();
   });
 

@@ -44,15 +44,3 @@ export function signUpBody(fields: PasswordFields) {
     password: fields.password,
   };
 }
-
-/**
- * The recovery codes a new account's reply brings: a non-empty list to show, or null when none
- * can be shown. An absent member or an empty list leads to the "could not be prepared" path so
- * that a created account is never left without a word.
- */
-export function newAccountCodes(reply: unknown): string[] | null {
-  const codes = (reply as { recoveryCodes?: unknown } | null)?.recoveryCodes;
-  if (!Array.isArray(codes)) return null;
-  const texts = codes.filter((code): code is string => typeof code === 'string' && code !== '');
-  return texts.length > 0 ? texts : null;
-}

@@ -1,44 +1,31 @@
-import { ApiError } from '../core/net';
-import type { Api } from '../core/net';
+import { invalidResponse, isRecord, readList, readNonEmptyText, readRecord, readText, requireText, type Api } from '../core/net';
 import type { RecoveryReference } from './credentialRules';
 import type { RecoveryReply, RecoveryRequestRecord, ResetReply } from './recoveryState';
 
 // Every recovery call goes through the bare api: recovery works without a session and must not
 // send a signed-in resident's token along with another account's proof.
 
-function incomplete(): ApiError {
-  // The same failure the request client gives for a reply it cannot read; it counts as an
-  // uncertain outcome, which is right for a reset whose reply came back without its codes.
-  return new ApiError('invalid_response', 'The response was incomplete. Try again.', 502);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// A reply that cannot be read fails as "invalid_response", which counts as an uncertain
+// outcome: right for a reset whose reply came back without its codes.
 
 export function readResetReply(reply: unknown): ResetReply {
-  if (!isRecord(reply) || !Array.isArray(reply.codes)) throw incomplete();
-  const codes = reply.codes.filter((code): code is string => typeof code === 'string' && code !== '');
-  if (codes.length === 0) throw incomplete();
-  const loginEmail = typeof reply.loginEmail === 'string' ? reply.loginEmail : '';
-  return { loginEmail, codes };
+  const record = readRecord(reply);
+  if (record === null || !Array.isArray(record.codes)) throw invalidResponse();
+  const codes = readList(record.codes, readNonEmptyText);
+  if (codes.length === 0) throw invalidResponse();
+  return { loginEmail: readText(record.loginEmail) ?? '', codes };
 }
 
 function readReply(value: unknown): RecoveryReply | null {
-  if (!isRecord(value) || typeof value.body !== 'string') return null;
-  return {
-    id: typeof value.id === 'string' ? value.id : '',
-    author: typeof value.author === 'string' ? value.author : '',
-    body: value.body,
-  };
+  const body = readText(readRecord(value)?.body);
+  if (!isRecord(value) || body === null) return null;
+  return { id: readText(value.id) ?? '', author: readText(value.author) ?? '', body };
 }
 
 export function readRequestRecord(value: unknown): RecoveryRequestRecord {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') throw incomplete();
-  const replies = Array.isArray(value.replies)
-    ? value.replies.map(readReply).filter((reply): reply is RecoveryReply => reply !== null)
-    : [];
-  return { id: value.id, status: typeof value.status === 'string' ? value.status : '', replies };
+  const record = readRecord(value);
+  const id = requireText(record?.id);
+  return { id, status: readText(record?.status) ?? '', replies: readList(record?.replies, readReply) };
 }
 
 export type ResetProof =
@@ -71,9 +58,10 @@ export async function createRecoveryRequest(
 ): Promise<{ request: RecoveryRequestRecord; accessKey: string }> {
   // Sent exactly as typed: the service judges the values, and a name may carry its own spaces.
   const body = { name: values.name, email: values.email, mobile: values.mobile, description: values.description };
-  const reply: unknown = await api('/api/recovery/requests', { body, signal });
-  if (!isRecord(reply) || typeof reply.accessKey !== 'string') throw incomplete();
-  return { request: readRequestRecord(reply.request), accessKey: reply.accessKey };
+  const reply = readRecord(await api('/api/recovery/requests', { body, signal }));
+  const accessKey = readText(reply?.accessKey);
+  if (reply === null || accessKey === null) throw invalidResponse();
+  return { request: readRequestRecord(reply.request), accessKey };
 }
 
 /**
@@ -92,8 +80,7 @@ export async function loadRecoveryStatus(
   signal: AbortSignal,
 ): Promise<RecoveryRequestRecord> {
   const body = { id: reference.trim(), accessKey: accessKeyOf(accessKey) };
-  const reply: unknown = await api('/api/recovery/status', { body, signal });
-  return readRequestRecord(isRecord(reply) ? reply.request : undefined);
+  return readRequestRecord(readRecord(await api('/api/recovery/status', { body, signal }))?.request);
 }
 
 export async function sendRecoveryReply(
@@ -104,6 +91,5 @@ export async function sendRecoveryReply(
   signal: AbortSignal,
 ): Promise<RecoveryRequestRecord> {
   const body = { id: requestId, accessKey: accessKeyOf(accessKey), reply };
-  const answer: unknown = await api('/api/recovery/replies', { body, signal });
-  return readRequestRecord(isRecord(answer) ? answer.request : undefined);
+  return readRequestRecord(readRecord(await api('/api/recovery/replies', { body, signal }))?.request);
 }

@@ -1,5 +1,6 @@
-import { ApiError, errorMessage, unknownOutcome } from '../core/net';
+import { ApiError, errorMessage } from '../core/net';
 import type { Api } from '../core/net';
+import { CommandRunner, type CommandOutcome } from '../core/session';
 import { passwordProblem, passwordProblemText, recoveryReference } from './credentialRules';
 import type { RecoveryReference } from './credentialRules';
 import {
@@ -37,16 +38,15 @@ type SupportField = 'fullName' | 'mobile' | 'description' | 'replyText';
  * The recovery screen's logic, outside React so that its guards read the current state at
  * once (a second press before the next render must still be refused).
  *
- * Overlap is ordered by a generation counter and an abort handle: a mode switch, an accepted
- * link and the screen's closing advance the generation and abort the call in flight, and a
- * result of an older generation is dropped. A reset is the exception: its outcome may be a
- * changed password and a fresh set of codes that exist nowhere else, so while one is in
- * flight the screen cannot be left, and a link that arrives meanwhile waits for it.
+ * Its calls run one at a time through a command runner that aborts on leaving: a mode switch,
+ * an accepted link and the screen's closing drop the call in flight, and its result with it. A
+ * reset is the exception: its outcome may be a changed password and a fresh set of codes that
+ * exist nowhere else, so while one is in flight the screen cannot be left, and a link that
+ * arrives meanwhile waits for it.
  */
 export class RecoveryModel {
   private current: RecoveryState = initialRecoveryState;
-  private generation = 0;
-  private abortHandle: AbortController | null = null;
+  private readonly command = new CommandRunner(true);
   /** The proof of the reset in flight or last completed, so a spent link is not offered again. */
   private resetProof: ResetProof | null = null;
   private resetRunning = false;
@@ -74,10 +74,9 @@ export class RecoveryModel {
     this.set(change(this.current));
   }
 
+  /** Whatever is in flight no longer speaks to the screen. */
   private advance(): void {
-    this.generation += 1;
-    this.abortHandle?.abort();
-    this.abortHandle = null;
+    this.command.drop();
   }
 
   // ---- fields -------------------------------------------------------------------------------
@@ -126,11 +125,12 @@ export class RecoveryModel {
   /** The screen is shown (again, when a development re-mount closed it in between). */
   open(): void {
     this.closed = false;
+    this.command.open();
   }
 
   /** The screen is gone: nothing that arrives later may change anything. */
   close(): void {
-    this.advance();
+    this.command.close();
     this.resetRunning = false;
     this.closed = true;
   }
@@ -173,38 +173,27 @@ export class RecoveryModel {
    * been spent; every other failure only shows its message.
    */
   async run<T>(call: (signal: AbortSignal) => Promise<T>, reset: boolean, apply: (reply: T) => void): Promise<void> {
-    if (this.current.inFlight || this.current.blocked || this.closed) return;
-    const generation = this.generation;
-    const handle = new AbortController();
-    this.abortHandle = handle;
+    if (this.command.running || this.current.blocked || this.closed) return;
     this.resetRunning = reset;
     this.update((state) => ({ ...state, inFlight: true, error: null }));
-    const live = () => generation === this.generation && !handle.signal.aborted;
-    let failed = false;
-    try {
-      const reply = await call(handle.signal);
-      if (live()) apply(reply);
-    } catch (failure) {
-      failed = true;
-      if (live()) this.showFailure(failure, reset);
-    } finally {
-      if (generation === this.generation) {
-        this.abortHandle = null;
-        this.resetRunning = false;
-        this.update((state) => ({ ...state, inFlight: false }));
-        if (reset && failed) this.afterFailedReset();
-      }
-    }
+    const outcome: CommandOutcome<T> = await this.command.run(call);
+    // Dropped: a mode switch, a link or the closing has already put the state it wants.
+    if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
+    this.resetRunning = false;
+    if (outcome.kind === 'succeeded') apply(outcome.reply);
+    else this.showFailure(outcome.failure, outcome.uncertain, reset);
+    this.update((state) => ({ ...state, inFlight: false }));
+    if (reset && outcome.kind === 'failed') this.afterFailedReset();
   }
 
-  private showFailure(failure: unknown, reset: boolean): void {
+  private showFailure(failure: unknown, uncertain: boolean, reset: boolean): void {
     const code = failure instanceof ApiError ? failure.code : null;
     if (reset && code === 'login_email_unavailable') {
       // The proof was not used: keep it and the password so the same proof can go again.
       this.update((state) => ({ ...state, loginEmailNeeded: true, error: recoveryTexts.loginEmailUnavailable }));
     } else if (reset && code === 'recovery_pending') {
       this.update((state) => withResetBlocked(state, recoveryTexts.pending));
-    } else if (reset && unknownOutcome(failure)) {
+    } else if (reset && uncertain) {
       this.update((state) => withResetBlocked(state, recoveryTexts.uncertain));
     } else {
       this.update((state) => ({ ...state, error: errorMessage(failure) }));
@@ -259,20 +248,14 @@ export class RecoveryModel {
       this.finishCodes();
       return;
     }
-    if (this.current.codesBusy) return;
-    const generation = this.generation;
+    if (this.command.running) return;
     this.update((state) => ({ ...state, codesBusy: true, codesError: null }));
-    try {
-      // The reset already ended the account's other sessions; this one goes too.
-      await this.host.signOut();
-      if (generation === this.generation) this.finishCodes();
-    } catch (failure) {
-      if (generation === this.generation) {
-        this.update((state) => ({ ...state, codesError: errorMessage(failure) }));
-      }
-    } finally {
-      if (generation === this.generation) this.update((state) => ({ ...state, codesBusy: false }));
-    }
+    // The reset already ended the account's other sessions; this one goes too.
+    const outcome = await this.command.run(() => this.host.signOut());
+    if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
+    if (outcome.kind === 'succeeded') this.finishCodes();
+    else this.update((state) => ({ ...state, codesError: errorMessage(outcome.failure) }));
+    this.update((state) => ({ ...state, codesBusy: false }));
   }
 
   private finishCodes(): void {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ApiError, errorMessage, unknownOutcome } from '../core/net';
-import { useSession } from '../core/session';
+import { ApiError } from '../core/net';
+import { useCommand, useSession } from '../core/session';
 import type { SignInResult } from '../core/session';
+import { signInWithPassword, signUpWithPassword } from './authCalls';
 import {
   emptyFields,
-  newAccountCodes,
   signInBody,
   signUpBody,
   submissionProblem,
@@ -34,108 +34,82 @@ export type AuthForm = {
   goToSignIn: () => void;
 };
 
-/** The password form's held state and its steps. One guard, `busy`, covers submit and finish. */
+/** The password form's held state and its steps. One command covers submit and finish. */
 export function useAuthForm(): AuthForm {
   const { api, accept } = useSession();
+  const command = useCommand();
   const [mode, setMode] = useState<AuthMode>('sign-in');
   const [fields, setFields] = useState<PasswordFields>(emptyFields);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [accountCreated, setAccountCreated] = useState(false);
   const [locked, setLocked] = useState(false);
   const [codes, setCodes] = useState<string[] | null | undefined>(undefined);
   const held = useRef<SignInResult | null>(null);
-  const inFlight = useRef(false);
 
   const clearPassword = () => setFields((current) => ({ ...current, password: '' }));
 
-  const run = async (step: () => Promise<void>, onFailure: (failure: unknown) => void) => {
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await step();
-    } catch (failure) {
-      onFailure(failure);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-
   const submit = async () => {
-    if (inFlight.current || locked) return;
+    if (command.running() || locked) return;
     const problem = submissionProblem(mode, fields);
     if (problem) {
-      setError(problem);
+      command.setError(problem);
       return;
     }
     if (mode === 'sign-up') {
-      await run(
-        async () => {
-          const reply = await api('/api/native/auth/password/sign-up', { body: signUpBody(fields) });
-          held.current = reply;
+      const outcome = await command.run(() => signUpWithPassword(api, signUpBody(fields)));
+      if (outcome.kind === 'succeeded') {
+        held.current = outcome.reply;
+        clearPassword();
+        setCodes(outcome.reply.recoveryCodes ?? null);
+      } else if (outcome.kind === 'failed') {
+        if (outcome.failure instanceof ApiError && outcome.failure.code === 'account_created_sign_in') {
+          command.setError(null);
           clearPassword();
-          setCodes(newAccountCodes(reply));
-        },
-        (failure) => {
-          if (failure instanceof ApiError && failure.code === 'account_created_sign_in') {
-            clearPassword();
-            setAccountCreated(true);
-          } else if (unknownOutcome(failure)) {
-            // The account may exist; sending the form again could make a second one.
-            setLocked(true);
-            setError(uncertainSignUpText);
-          } else {
-            setError(errorMessage(failure));
-          }
-        },
-      );
+          setAccountCreated(true);
+        } else if (outcome.uncertain) {
+          // The account may exist; sending the form again could make a second one.
+          setLocked(true);
+          command.setError(uncertainSignUpText);
+        }
+      }
     } else {
-      await run(
-        async () => {
-          const reply = await api('/api/native/auth/password/sign-in', { body: signInBody(fields) });
-          clearPassword();
-          held.current = reply;
-          await accept(reply);
-        },
-        (failure) => setError(errorMessage(failure)),
-      );
+      await command.run(async () => {
+        const reply = await signInWithPassword(api, signInBody(fields));
+        clearPassword();
+        held.current = reply;
+        await accept(reply);
+      });
     }
   };
 
   const finish = async () => {
     const result = held.current;
-    if (!result || inFlight.current) return;
-    await run(
-      () => accept(result),
-      (failure) => setError(errorMessage(failure)),
-    );
+    if (!result) return;
+    await command.run(() => accept(result));
   };
 
   return {
     mode,
     fields,
     setField: (name, value) => setFields((current) => ({ ...current, [name]: value })),
-    busy,
-    error,
+    busy: command.busy,
+    error: command.error,
     accountCreated,
     locked,
     codes,
-    codesWereShown: newAccountCodes(held.current) !== null,
+    codesWereShown: (held.current?.recoveryCodes ?? null) !== null,
     submit,
     finish,
     codesKept: () => setCodes(null),
     switchMode: () => {
       setMode((current) => (current === 'sign-in' ? 'sign-up' : 'sign-in'));
-      setError(null);
+      command.setError(null);
       setLocked(false);
       clearPassword();
     },
     trySigningIn: () => {
       setLocked(false);
       setMode('sign-in');
-      setError(null);
+      command.setError(null);
     },
     goToSignIn: () => {
       setAccountCreated(false);

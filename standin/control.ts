@@ -25,7 +25,6 @@ export class StandinControl {
   ) {}
 
   /** Calls any control route; area modules add their own under /_control/<area>/. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async call<T = any>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await this.fetchFn(this.origin + path, {
       method,

@@ -6,8 +6,7 @@ import { NativePreferencesProvider } from '../core/prefs';
 import { appStateFake } from '../core/platform/appState.fake';
 import { secureStoreFake } from '../core/platform/secureStore.fake';
 import { REFRESH_TOKEN_ENTRY, SessionProvider, useSession, type SessionContext, type SessionPhase } from '../core/session';
-import type { StandinControl } from '../standin/control';
-import type { ControlAccount, NewAccount, SessionTokens } from '../standin/control';
+import type { ControlAccount, NewAccount, SessionTokens, StandinControl } from '../standin/control';
 import { openRequests } from './standin';
 
 /** The resident most tests sign in as. */

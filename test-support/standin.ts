@@ -1,10 +1,9 @@
-import { ApiError, createApi, type Api, type ApiLimits, type HttpClient } from '../core/net';
+import { ApiError, createApi, type Api, type ApiLimits, type HttpClient, type RequestOptions } from '../core/net';
 import { StandinControl } from '../standin/control';
 import { startStandin, type Standin } from '../standin/server';
 
 declare global {
   // Set by test-support/environment.js: Node's own fetch, which the global fetch of jest is not.
-  // eslint-disable-next-line no-var
   var __nodeFetch: typeof fetch | undefined;
 }
 
@@ -62,6 +61,11 @@ export type StandinHandle = {
   readonly control: StandinControl;
   /** The real request client for the stand-in, over Node's fetch. */
   readonly api: Api;
+  /**
+   * The same client for tests of the stand-in itself, which check the service's JSON as sent
+   * rather than through the app's readers (like `StandinControl.call`).
+   */
+  json<T = any>(path: string, options?: RequestOptions): Promise<T>;
   /** Node's fetch as the HTTP client of a request client the app makes itself, counted like `api`. */
   readonly client: HttpClient;
   /** A request client with other time limits (for time-limit tests). */
@@ -105,6 +109,7 @@ export function useStandin(): StandinHandle {
     get api() {
       return need(api);
     },
+    json: (path: string, options?: RequestOptions) => need(api)(path, options) as Promise<any>,
     client: countedClient,
     apiWith(limits: ApiLimits) {
       return createApi(need(server).origin, countedClient, limits);

@@ -16,9 +16,12 @@ export type RequestOptions = {
   upload?: Upload;
 };
 
-/** Completes with the parsed reply (a JSON object or array) or fails with an ApiError, or a plain error for a refused path or upload. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Api = (path: string, options?: RequestOptions) => Promise<any>;
+/**
+ * Completes with the parsed reply (a JSON object or array), unread: each calls module reads it
+ * with the readers of `./readers`. Fails with an ApiError, or a plain error for a refused path
+ * or upload.
+ */
+export type Api = (path: string, options?: RequestOptions) => Promise<unknown>;
 
 /** The part of an HTTP reply that the client reads. */
 export type HttpReply = { status: number; text(): Promise<string> };

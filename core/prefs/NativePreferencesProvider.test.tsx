@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 import { appStateFake } from '../platform/appState.fake';
 import { statusBarFake } from '../platform/statusBar.fake';
 import { useStandin } from '../../test-support/standin';
-import { RESIDENT, renderSignedIn, renderWithSession, resetPlatformFakes, storeRefreshToken } from '../../test-support/providers';
+import { RESIDENT, renderSignedIn, renderWithSession, resetPlatformFakes, storeRefreshToken, settleReplies } from '../../test-support/providers';
 import { accountCopy } from './accountCopy';
 import { usePreferences, type PreferencesContext } from './context';
 import type { Preferences } from './types';
@@ -52,7 +52,7 @@ describe('loading when an account becomes active', () => {
     await standin.control.setPreferences(seeded.id, { language: 'kn', theme: 'dark' });
     await standin.control.script('GET', SETTINGS, { delayMs: 300 });
 
-    const view = await restoreAs(seeded.id);
+    await restoreAs(seeded.id);
 
     expect(preferences()).toMatchObject({ ready: false, unavailable: false, dark: false });
     expect(preferences().value).toEqual({ language: 'en', theme: 'system', revision: 0 });
@@ -125,7 +125,7 @@ describe('reloading on return to the foreground', () => {
     const view = renderWithSession(<PreferencesProbe />, { api: standin.api });
     await view.waitForPhase('signed-out');
     act(() => appStateFake.returnToForeground());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleReplies();
     expect(await settingsLoads()).toBe(0);
   });
 });
@@ -135,7 +135,7 @@ describe('a failed load', () => {
     const seeded = await standin.control.createAccount({ ...RESIDENT, email: 'ravi@example.test' });
     await standin.control.setPreferences(seeded.id, { language: 'te', theme: 'dark' });
     await standin.control.script('GET', SETTINGS, { status: 503, raw: '<html>busy</html>', contentType: 'text/html' });
-    const view = await restoreAs(seeded.id);
+    await restoreAs(seeded.id);
 
     await waitFor(() => expect(preferences().unavailable).toBe(true));
     expect(preferences()).toMatchObject({ ready: false, value: { language: 'en', theme: 'system' } });
@@ -178,7 +178,7 @@ describe('a failed load', () => {
     await waitFor(() => expect(preferences().ready).toBe(true));
     expect(preferences().value.language).toBe('ta');
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    await settleReplies();
     expect(preferences()).toMatchObject({ ready: true, unavailable: false, value: { language: 'ta' } });
   });
 
@@ -243,7 +243,7 @@ describe('accept', () => {
     act(() => preferences().accept(saved));
     expect(preferences().value).toEqual({ language: 'hi', theme: 'dark', revision: 2 });
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await settleReplies();
     expect(preferences().value).toEqual({ language: 'hi', theme: 'dark', revision: 2 });
     expect(preferences()).toMatchObject({ ready: true, unavailable: false });
 
@@ -287,7 +287,7 @@ describe('another account', () => {
     await act(() => first.session().accept(second));
     await waitFor(() => expect(preferences().value.language).toBe('te'));
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await settleReplies();
     expect(preferences()).toMatchObject({ ready: true, unavailable: false, dark: false });
     expect(preferences().value).toEqual({ language: 'te', theme: 'system', revision: 2 });
   });

@@ -4,12 +4,10 @@ import { useSession } from '../session';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { accountCopyFor } from './accountCopy';
 import { PreferencesReactContext, type PreferencesContext } from './context';
-import { preferencesFromReply } from './preferencesReply';
+import { loadPreferences } from './settingsCalls';
 import { themeDark } from './themeDark';
 import { defaultPreferences, type Preferences } from './types';
 import { useStatusBarStyle } from './useStatusBarStyle';
-
-const SETTINGS_PATH = '/api/account/settings';
 
 /** Preferences held for one account (or for nobody, while signed out). */
 type Held = { accountId: string | null; preferences: Preferences };
@@ -50,16 +48,10 @@ export function NativePreferencesProvider({ children }: { children?: ReactNode }
       aborts.add(abort);
       const acceptsAtStart = accepts.current;
       const current = () => !closed && accepts.current === acceptsAtStart;
-      requestRef
-        .current(SETTINGS_PATH, { signal: abort.signal })
+      loadPreferences(requestRef.current, abort.signal)
         .then(
-          (reply) => {
+          (preferences) => {
             if (!current()) return;
-            const preferences = preferencesFromReply(reply);
-            if (!preferences) {
-              setFailedAccountId(accountId);
-              return;
-            }
             setHeld({ accountId, preferences });
             setFailedAccountId(null);
           },

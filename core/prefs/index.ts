@@ -6,5 +6,6 @@ export { usePreferences } from './context';
 export type { PreferencesContext } from './context';
 export { NativePreferencesProvider } from './NativePreferencesProvider';
 export { preferencesFromReply } from './preferencesReply';
+export { loadSettingsReply } from './settingsCalls';
 export { appLanguages, defaultPreferences } from './types';
 export type { AppLanguage, Preferences, Theme } from './types';

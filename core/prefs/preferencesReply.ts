@@ -1,6 +1,7 @@
-import { appLanguages, type AppLanguage, type Preferences, type Theme } from './types';
+import { readChoice, readInteger, readRecord } from '../net';
+import { appLanguages, type Preferences, type Theme } from './types';
 
-const themes: readonly string[] = ['system', 'light', 'dark'];
+const themes: readonly Theme[] = ['system', 'light', 'dark'];
 
 /**
  * The `preferences` of an account-settings reply, or null when the reply carries none. A
@@ -8,12 +9,11 @@ const themes: readonly string[] = ['system', 'light', 'dark'];
  * ever sees one of its own values.
  */
 export function preferencesFromReply(reply: unknown): Preferences | null {
-  const preferences = (reply as { preferences?: unknown } | null)?.preferences;
-  if (!preferences || typeof preferences !== 'object' || Array.isArray(preferences)) return null;
-  const { language, theme, revision } = preferences as Record<string, unknown>;
+  const preferences = readRecord(readRecord(reply)?.preferences);
+  if (preferences === null) return null;
   return {
-    language: appLanguages.includes(language as AppLanguage) ? (language as AppLanguage) : 'en',
-    theme: themes.includes(theme as string) ? (theme as Theme) : 'system',
-    revision: Number.isSafeInteger(revision) ? (revision as number) : 0,
+    language: readChoice(preferences.language, appLanguages) ?? 'en',
+    theme: readChoice(preferences.theme, themes) ?? 'system',
+    revision: readInteger(preferences.revision) ?? 0,
   };
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { secureStoreFake } from '../platform/secureStore.fake';
 import { useStandin } from '../../test-support/standin';
@@ -10,6 +10,7 @@ import {
   storeRefreshToken,
   storeSignedInSession,
   storedRefreshToken,
+  settleReplies,
 } from '../../test-support/providers';
 import { REFRESH_TOKEN_ENTRY, useSession, type SessionPhase } from '.';
 
@@ -153,14 +154,11 @@ describe('restore', () => {
     await standin.control.script('GET', ACCOUNT, { delayMs: 300 });
     await standin.control.script('GET', ACCOUNT, { status: 500, error: { code: 'internal_error', message: 'Second try failed.' } });
     const view = renderWithSession(<></>, { api: standin.api, sessionOnly: true });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The first restore's account load is out when the second restore starts.
+    await waitFor(async () => expect((await standin.control.requests()).filter((entry) => entry.path === ACCOUNT)).toHaveLength(1));
 
     await act(() => view.session().restore());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await settleReplies();
 
     expect(view.session().phase).toBe('unavailable');
     expect(view.session().failure).toBe('Second try failed.');
@@ -173,9 +171,7 @@ describe('restore', () => {
     const view = renderWithSession(<></>, { api: standin.api, sessionOnly: true });
 
     await act(() => view.session().accept({ account: other.account, session: other.session }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await settleReplies();
 
     expect(view.session().phase).toBe('active');
     expect(view.session().account?.id).toBe(other.account.id);

@@ -15,11 +15,8 @@ async function accountLoads(): Promise<number> {
 }
 
 async function returnToForeground(): Promise<void> {
-  await act(async () => {
-    appStateFake.returnToForeground();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-  // A reload slower than that is waited for too, so that its outcome shows before the test looks.
+  act(() => appStateFake.returnToForeground());
+  // The reload it starts is waited for, so that its outcome shows before the test looks.
   await settleReplies();
 }
 
@@ -61,10 +58,8 @@ describe('returning to the foreground', () => {
     await renderSignedIn(<></>, { api: standin.api, sessionOnly: true, control: standin.control });
     await standin.control.clearRequests();
 
-    await act(async () => {
-      appStateFake.change('background');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => appStateFake.change('background'));
+    await settleReplies();
 
     expect(await accountLoads()).toBe(0);
   });
@@ -85,8 +80,8 @@ describe('returning to the foreground', () => {
     await act(async () => {
       appStateFake.returnToForeground();
       await view.session().signOut();
-      await new Promise((resolve) => setTimeout(resolve, 300));
     });
+    await settleReplies();
 
     expect(view.session()).toMatchObject({ phase: 'signed-out', failure: null });
   });

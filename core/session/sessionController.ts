@@ -1,5 +1,6 @@
 import { ApiError, type Api, type RequestOptions } from '../net';
-import { madeOnDevice, readAccountReply, sessionChanged } from './sessionErrors';
+import { loadAccount, sendSignOut } from './sessionCalls';
+import { madeOnDevice, sessionChanged } from './sessionErrors';
 import { TokenSession } from './tokenSession';
 import type { Account, SessionPhase, SignInResult, TokenStorage } from './types';
 
@@ -73,7 +74,7 @@ export class SessionController {
     try {
       const { session } = await this.tokens.refresh();
       refreshed = true;
-      const reply = await this.api('/api/account', { token: session.accessToken });
+      const reply = await loadAccount(this.api, { token: session.accessToken });
       if (this.generation !== generation) return;
       this.activate(reply);
     } catch (failure) {
@@ -95,14 +96,13 @@ export class SessionController {
     const generation = ++this.generation;
     await this.tokens.install(result);
     const token = await this.tokens.accessToken();
-    const reply = await this.api('/api/account', { token });
+    const reply = await loadAccount(this.api, { token });
     if (this.generation !== generation) return;
     this.activate(reply);
   };
 
   refreshProfile = async (): Promise<void> => {
-    const reply = await this.request('/api/account');
-    this.activate(reply);
+    this.activate(await loadAccount(this.request));
   };
 
   /** The app came back to the foreground: reload the account while one is active. */
@@ -118,7 +118,7 @@ export class SessionController {
   signOut = async (): Promise<void> => {
     let confirmed: boolean;
     try {
-      await this.request('/api/native/auth/sign-out', { body: {} });
+      await sendSignOut(this.request);
       confirmed = true;
     } catch (failure) {
       confirmed = failure instanceof ApiError && failure.status === 401 && !madeOnDevice(failure);
@@ -139,8 +139,7 @@ export class SessionController {
   private async reloadAccount(): Promise<void> {
     const generation = this.generation;
     try {
-      const reply = await this.request('/api/account');
-      this.activate(reply);
+      this.activate(await loadAccount(this.request));
     } catch (failure) {
       // A 401 has already ended the session (or it had changed); a failure that lands after a
       // sign-out or sign-in must not put its text over the new state either.
@@ -158,8 +157,7 @@ export class SessionController {
     await cleared.catch(() => undefined);
   }
 
-  private activate(reply: unknown): void {
-    const { account, isFounder } = readAccountReply(reply);
+  private activate({ account, isFounder }: { account: Account; isFounder: boolean }): void {
     if (account.id !== this.lastAccountId) this.drafts.clear();
     this.lastAccountId = account.id;
     this.set({ isFounder, account, failure: null, phase: 'active' });

@@ -1,6 +1,6 @@
 import { secureStoreFake } from '../platform/secureStore.fake';
 import { useStandin } from '../../test-support/standin';
-import { RESIDENT, storeRefreshToken, storedRefreshToken } from '../../test-support/providers';
+import { RESIDENT, storeRefreshToken, storedRefreshToken, settleReplies } from '../../test-support/providers';
 import { refreshTokenStore } from './refreshTokenStore';
 import { TokenSession } from './tokenSession';
 import type { SessionTokens } from './types';
@@ -196,7 +196,8 @@ describe('the serial write chain', () => {
     await untilRequestArrives(REFRESH);
     secureStoreFake.hold = true;
     const before = tokens.persist(() => refreshTokenStore.read());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The refresh's reply arrives, and its write queues behind the held read.
+    await settleReplies();
     const clearing = tokens.clear();
     secureStoreFake.hold = false;
     secureStoreFake.releaseAll();

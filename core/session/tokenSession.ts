@@ -1,5 +1,6 @@
 import { ApiError, type Api } from '../net';
-import { readTokens, sessionChanged, signInRequired } from './sessionErrors';
+import { readRefreshReply, readTokens, sendRefresh } from './sessionCalls';
+import { sessionChanged, signInRequired } from './sessionErrors';
 import type { RefreshReply, SessionTokens, SignInResult, TokenStorage } from './types';
 
 /** An access token is used only while it expires more than this far ahead. */
@@ -43,7 +44,7 @@ export class TokenSession {
 
   /** Stores the result's refresh token, then makes its tokens current. */
   async install(result: SignInResult): Promise<SignInResult> {
-    const session = readTokens(result?.session);
+    const session = readTokens(result.session);
     const version = ++this.version;
     this.current = null;
     // A refresh still on the wire finishes on its own and can no longer apply its result.
@@ -87,9 +88,10 @@ export class TokenSession {
     const stored = await this.persist(() => this.storage.read());
     if (!stored) throw signInRequired();
     try {
-      const reply: RefreshReply = await this.api('/api/native/auth/refresh', { body: { refreshToken: stored } });
+      const answer = await sendRefresh(this.api, stored);
       if (this.version !== version) throw sessionChanged();
-      const session = readTokens(reply?.session);
+      const reply = readRefreshReply(answer);
+      const { session } = reply;
       // Checked again when its turn comes: a clear queued meanwhile must stay the last word.
       await this.persist(async () => {
         if (this.version === version) await this.storage.write(session.refreshToken);

@@ -6,19 +6,23 @@ export type SessionTokens = {
   expiresAt: number;
 };
 
-/** The `account` member of GET "/api/account". Accounts are told apart by `id`. */
+/**
+ * The `account` member of GET "/api/account". Accounts are told apart by `id`; a name or email
+ * the service did not send as text reads as "". Other members are kept as sent, unread.
+ */
 export type Account = {
   id: string;
   name: string;
   email: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [member: string]: any;
+  [member: string]: unknown;
 };
 
 /** What password sign-in, sign-up and provider completion answer, installed by `accept`. */
 export type SignInResult = {
-  account: Account;
-  session: SessionTokens;
+  /** The account the reply names, or null when it names none. */
+  account: Account | null;
+  /** The tokens as the reply sent them: `accept` reads and checks them before storing anything. */
+  session: unknown;
   /** One-time codes for a new account; null when none could be prepared; absent for an existing account. */
   recoveryCodes?: string[] | null;
 };

@@ -61,6 +61,42 @@ describe('useCommand', () => {
     expect(shown()).toBe('idle|Not allowed.|');
   });
 
+  it('tells that a command is in flight at once, before any render shows it', async () => {
+    render(<Probe />);
+    const send = deferred();
+    let outcome!: Promise<CommandOutcome<string>>;
+    let during = false;
+    act(() => {
+      outcome = command.run(() => send.promise);
+      during = command.running();
+    });
+    expect(during).toBe(true);
+    await act(async () => {
+      send.resolve('done');
+      await outcome;
+    });
+    expect(command.running()).toBe(false);
+  });
+
+  it('aborts the send of a screen that closed when asked to', async () => {
+    let signal!: AbortSignal;
+    function Aborting() {
+      command = useCommand({ abortOnClose: true });
+      return null;
+    }
+    const view = render(<Aborting />);
+    let outcome!: Promise<CommandOutcome<string>>;
+    act(() => {
+      outcome = command.run((given) => {
+        signal = given;
+        return new Promise<string>((_resolve, reject) => given.addEventListener('abort', () => reject(new ApiError('cancelled', 'Request cancelled.', 0))));
+      });
+    });
+    view.unmount();
+    expect(signal.aborted).toBe(true);
+    expect(await outcome).toEqual({ kind: 'dropped' });
+  });
+
   it('drops the outcome of a screen that closed, but lets the write finish', async () => {
     const view = render(<Probe />);
     const send = deferred();

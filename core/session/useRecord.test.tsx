@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { apiPath } from '../net';
+import { apiPath, readRecord, readText, requireRecord } from '../net';
 import { useStandin } from '../../test-support/standin';
-import { WhileActive, renderSignedIn, resetPlatformFakes } from '../../test-support/providers';
+import { WhileActive, renderSignedIn, resetPlatformFakes, settleReplies } from '../../test-support/providers';
 import { useRecord } from '.';
 
 const standin = useStandin();
@@ -12,9 +12,15 @@ beforeEach(resetPlatformFakes);
 const ACCOUNT = '/api/account';
 const SETTINGS = '/api/account/settings';
 
+/** The name of an account or settings reply. */
+function readName(reply: unknown): string {
+  const record = requireRecord(reply);
+  return readText(readRecord(record.account)?.name) ?? readText(readRecord(record.profile)?.name) ?? '';
+}
+
 function Loaded({ path }: { path: string }) {
-  const { data, error, reload } = useRecord(path);
-  const shown = error ?? (data ? `loaded ${data.account?.name ?? data.profile?.name}` : 'nothing yet');
+  const { data, error, reload } = useRecord(path, readName);
+  const shown = error ?? (data !== null ? `loaded ${data}` : 'nothing yet');
   return <Text onPress={reload}>{shown}</Text>;
 }
 
@@ -26,8 +32,9 @@ function Record({ path }: { path: string }) {
   );
 }
 
-async function pause(ms: number) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Until the stand-in has received a load of `path`. */
+async function arrived(path: string) {
+  await waitFor(async () => expect((await standin.control.requests()).some((request) => request.path === path)).toBe(true));
 }
 
 describe('useRecord', () => {
@@ -56,12 +63,13 @@ describe('useRecord', () => {
     const view = await renderSignedIn(<Record path={SETTINGS} />, { api: standin.api, sessionOnly: true, control: standin.control });
     await standin.control.script('GET', ACCOUNT, { delayMs: 150 });
 
+    await standin.control.clearRequests();
     view.rerender(<Record path={ACCOUNT} />);
-    await pause(50);
+    await arrived(ACCOUNT);
     expect(screen.getByText('nothing yet')).toBeTruthy();
 
     expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
-    await pause(300);
+    await settleReplies();
     expect(screen.getByText('loaded Asha Rao')).toBeTruthy();
   });
 
@@ -72,7 +80,7 @@ describe('useRecord', () => {
     await standin.control.script('GET', ACCOUNT, { status: 404, error: { code: 'not_found', message: 'Nothing here.' } });
 
     view.rerender(<Record path={SETTINGS} />);
-    await pause(50);
+    await arrived(SETTINGS);
     view.rerender(<Record path={ACCOUNT} />);
 
     expect(screen.getByText('nothing yet')).toBeTruthy();

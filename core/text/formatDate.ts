@@ -37,22 +37,25 @@ export function parseDay(value: unknown): Date | null {
   return date;
 }
 
-function format(t: TextFunction, date: Date | null, style: DateStyle): string {
+function format(t: TextFunction, date: Date | null, style: DateStyle, locale: string | undefined): string {
   if (date === null) return t(NOT_AVAILABLE);
   try {
     const options = typeof style === 'string' ? styles[style] : style;
-    return new Intl.DateTimeFormat(t.locale ?? 'en-IN', options).format(date);
+    return new Intl.DateTimeFormat(locale ?? t.locale ?? 'en-IN', options).format(date);
   } catch {
     return t(NOT_AVAILABLE);
   }
 }
 
-/** An instant (date and time from the service) in the interface's locale, or "Not available". */
-export function formatInstant(t: TextFunction, value: unknown, style: DateStyle = 'dateTime'): string {
-  return format(t, parseInstant(value), style);
+/**
+ * An instant (date and time from the service) in the interface's locale, or "Not available".
+ * `locale` formats for another locale than the interface's (a bare language code, say).
+ */
+export function formatInstant(t: TextFunction, value: unknown, style: DateStyle = 'dateTime', locale?: string): string {
+  return format(t, parseInstant(value), style, locale);
 }
 
-/** A date-only value in the interface's locale, or "Not available". */
-export function formatDay(t: TextFunction, value: unknown, style: DateStyle = 'date'): string {
-  return format(t, parseDay(value), style);
+/** A date-only value in the interface's locale (or `locale`), or "Not available". */
+export function formatDay(t: TextFunction, value: unknown, style: DateStyle = 'date', locale?: string): string {
+  return format(t, parseDay(value), style, locale);
 }

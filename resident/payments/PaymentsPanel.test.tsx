@@ -320,7 +320,7 @@ describe('paging', () => {
     const { stay, accountId } = await pagedStay();
     // The cursor the panel holds, as the service gave it.
     const token = (await act(() => standin.control.mintSession(accountId))).accessToken;
-    const first = await act(() => standin.api(`${ledgerPath(stay)}?operatorId=${stay.operatorId}`, { token }));
+    const first = await act(() => standin.json(`${ledgerPath(stay)}?operatorId=${stay.operatorId}`, { token }));
     await setLedger(stay, { balances: { duePaise: 4200 } });
     await press('Load earlier entries');
     expect((await ledgerRequests(stay)).at(-1)).toBe(`${ledgerPath(stay)}?operatorId=${stay.operatorId}&before=${first.nextEntryCursor}`);

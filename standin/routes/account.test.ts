@@ -7,7 +7,7 @@ const ASHA = { email: 'asha@example.test', password, name: 'Asha Rao', mobile: '
 
 async function signedIn(account = ASHA) {
   const result = await standin.control.signedIn(account);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: result.session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: result.session.accessToken, body });
   return { ...result, call };
 }
 
@@ -125,7 +125,7 @@ describe('sign-in methods and recovery codes', () => {
     const { codes } = await call('/api/account/password-method', { email: ' asha.login@example.test ', password: 'a brand new password for asha' });
     expect(codes).toHaveLength(10);
     expect(await standin.server.state.checkPassword('asha.login@example.test', 'a brand new password for asha')).toMatchObject({ id: account.id });
-    expect((await failure(standin.api('/api/account', { token: other.accessToken }))).status).toBe(401);
+    expect((await failure(standin.json('/api/account', { token: other.accessToken }))).status).toBe(401);
     const shown = await call('/api/account');
     expect(shown.account.email).toBe(ASHA.email);
     await expect(call('/api/account/sign-in-methods')).resolves.toEqual({ password: true, providers: ['google'] });

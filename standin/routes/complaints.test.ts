@@ -11,7 +11,7 @@ async function resident(email = 'asha@example.test') {
   const account = await standin.control.createAccount({ email, password, name: 'Asha' });
   const session = await standin.control.mintSession(account.id);
   const stay = await standin.control.addStay(account.id);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
   const list = `/api/resident/stays/${stay.id}/complaints`;
   const create = (fields: Record<string, unknown> = {}) =>
     call(list, { operatorId: stay.operatorId, idempotencyKey: 'k1', category: 'Tap', description: 'It drips.', photoIds: [], ...fields });

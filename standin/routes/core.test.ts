@@ -6,7 +6,7 @@ const standin = useStandin();
 const ASHA = { email: 'asha@example.test', password: 'a long enough password', name: 'Asha Raman', mobile: '+91 98450 00000' };
 
 function refresh(refreshToken: unknown) {
-  return standin.api('/api/native/auth/refresh', { body: { refreshToken } });
+  return standin.json('/api/native/auth/refresh', { body: { refreshToken } });
 }
 
 describe('POST /api/native/auth/refresh', () => {
@@ -17,7 +17,7 @@ describe('POST /api/native/auth/refresh', () => {
     expect(reply.session).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresAt: expect.any(Number) });
     expect(reply.session.refreshToken).not.toBe(session.refreshToken);
     expect(reply.session.accessToken).not.toBe(session.accessToken);
-    await expect(standin.api('/api/account', { token: reply.session.accessToken })).resolves.toMatchObject({ account: { id: account.id } });
+    await expect(standin.json('/api/account', { token: reply.session.accessToken })).resolves.toMatchObject({ account: { id: account.id } });
 
     await expect(refresh(session.refreshToken)).rejects.toEqual(new ApiError('invalid_refresh_token', 'Your session has ended. Sign in again.', 401));
   });
@@ -27,13 +27,13 @@ describe('POST /api/native/auth/refresh', () => {
     const rotated = (await refresh(session.refreshToken)).session;
     await expect(refresh(session.refreshToken)).rejects.toMatchObject({ status: 401 });
     await expect(refresh(rotated.refreshToken)).rejects.toMatchObject({ status: 401 });
-    await expect(standin.api('/api/account', { token: rotated.accessToken })).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
+    await expect(standin.json('/api/account', { token: rotated.accessToken })).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
   });
 
   it('a chain of rotations keeps working', async () => {
     let { session } = await standin.control.signedIn(ASHA);
     for (let i = 0; i < 3; i += 1) session = (await refresh(session.refreshToken)).session;
-    await expect(standin.api('/api/account', { token: session.accessToken })).resolves.toBeTruthy();
+    await expect(standin.json('/api/account', { token: session.accessToken })).resolves.toBeTruthy();
   });
 
   it.each([
@@ -55,11 +55,11 @@ describe('POST /api/native/auth/refresh', () => {
 
     await standin.control.setAccessTokenLifetime(0);
     const expired = await standin.control.mintSession(account.id);
-    await expect(standin.api('/api/account', { token: expired.accessToken })).rejects.toMatchObject({ status: 401 });
+    await expect(standin.json('/api/account', { token: expired.accessToken })).rejects.toMatchObject({ status: 401 });
     // The session itself lives on: its refresh token still buys a fresh access token.
     await standin.control.setAccessTokenLifetime(900);
     const fresh = (await refresh(expired.refreshToken)).session;
-    await expect(standin.api('/api/account', { token: fresh.accessToken })).resolves.toBeTruthy();
+    await expect(standin.json('/api/account', { token: fresh.accessToken })).resolves.toBeTruthy();
   });
 });
 
@@ -67,21 +67,21 @@ describe('POST /api/native/auth/sign-out', () => {
   it('revokes the access and refresh tokens of that session only', async () => {
     const { account, session } = await standin.control.signedIn(ASHA);
     const other = await standin.control.mintSession(account.id);
-    await expect(standin.api('/api/native/auth/sign-out', { body: {}, token: session.accessToken })).resolves.toEqual({ signedOut: true });
-    await expect(standin.api('/api/account', { token: session.accessToken })).rejects.toMatchObject({ status: 401 });
+    await expect(standin.json('/api/native/auth/sign-out', { body: {}, token: session.accessToken })).resolves.toEqual({ signedOut: true });
+    await expect(standin.json('/api/account', { token: session.accessToken })).rejects.toMatchObject({ status: 401 });
     await expect(refresh(session.refreshToken)).rejects.toMatchObject({ status: 401 });
-    await expect(standin.api('/api/account', { token: other.accessToken })).resolves.toMatchObject({ account: { id: account.id } });
+    await expect(standin.json('/api/account', { token: other.accessToken })).resolves.toMatchObject({ account: { id: account.id } });
   });
 
   it('answers 401 without a live access token', async () => {
-    await expect(standin.api('/api/native/auth/sign-out', { body: {} })).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
+    await expect(standin.json('/api/native/auth/sign-out', { body: {} })).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
   });
 });
 
 describe('the account', () => {
   it('GET /api/account answers the account and whether it is the founder', async () => {
     const { account, session } = await standin.control.signedIn({ ...ASHA, isFounder: true });
-    await expect(standin.api('/api/account', { token: session.accessToken })).resolves.toEqual({
+    await expect(standin.json('/api/account', { token: session.accessToken })).resolves.toEqual({
       account: { id: account.id, name: 'Asha Raman', email: 'asha@example.test', mobile: '+91 98450 00000' },
       isFounder: true,
     });
@@ -89,7 +89,7 @@ describe('the account', () => {
 
   it('GET /api/account/settings answers the profile and the preferences, which control can change', async () => {
     const { account, session } = await standin.control.signedIn(ASHA);
-    const settings = () => standin.api('/api/account/settings', { token: session.accessToken });
+    const settings = () => standin.json('/api/account/settings', { token: session.accessToken });
     await expect(settings()).resolves.toEqual({
       profile: { id: account.id, revision: 1, name: 'Asha Raman', email: 'asha@example.test', mobile: '+91 98450 00000' },
       preferences: { language: 'en', theme: 'system', revision: 1 },
@@ -99,8 +99,8 @@ describe('the account', () => {
   });
 
   it.each(['/api/account', '/api/account/settings'])('%s needs a live access token', async (path) => {
-    await expect(standin.api(path)).rejects.toMatchObject({ status: 401 });
-    await expect(standin.api(path, { token: 'qa_forged' })).rejects.toMatchObject({ status: 401 });
+    await expect(standin.json(path)).rejects.toMatchObject({ status: 401 });
+    await expect(standin.json(path, { token: 'qa_forged' })).rejects.toMatchObject({ status: 401 });
   });
 
   it('e-mail addresses are unique regardless of letter case', async () => {
@@ -129,21 +129,21 @@ describe('PUT /api/files/{id}/content', () => {
     const record: Record<string, unknown> = { id: 'ab12', fileName: 'receipt.png', state: 'uploading', sizeBytes: 0 };
     standin.server.state.uploads.set('ab12', { accountId: asha.account.id, contentType: 'image/png', record });
 
-    await expect(standin.api('/api/files/ab12/content', { token: ravi.session.accessToken, upload: png })).rejects.toMatchObject({ status: 404 });
+    await expect(standin.json('/api/files/ab12/content', { token: ravi.session.accessToken, upload: png })).rejects.toMatchObject({ status: 404 });
     await expect(
-      standin.api('/api/files/ab12/content', { token: asha.session.accessToken, upload: { ...png, contentType: 'application/pdf' } }),
+      standin.json('/api/files/ab12/content', { token: asha.session.accessToken, upload: { ...png, contentType: 'application/pdf' } }),
     ).rejects.toMatchObject({ status: 422, code: 'content_type_mismatch' });
-    await expect(standin.api('/api/files/ab12/content', { token: asha.session.accessToken, upload: png })).resolves.toEqual({
+    await expect(standin.json('/api/files/ab12/content', { token: asha.session.accessToken, upload: png })).resolves.toEqual({
       file: { id: 'ab12', fileName: 'receipt.png', state: 'ready', sizeBytes: 4 },
     });
   });
 
   it('refuses an empty file and a call without a session', async () => {
     const { session } = await standin.control.signedIn(ASHA);
-    await expect(standin.api('/api/files/ab12/content', { token: session.accessToken, upload: { ...png, body: new Uint8Array() } })).rejects.toMatchObject({
+    await expect(standin.json('/api/files/ab12/content', { token: session.accessToken, upload: { ...png, body: new Uint8Array() } })).rejects.toMatchObject({
       status: 400,
       code: 'empty_file',
     });
-    await expect(standin.api('/api/files/ab12/content', { upload: png })).rejects.toMatchObject({ status: 401 });
+    await expect(standin.json('/api/files/ab12/content', { upload: png })).rejects.toMatchObject({ status: 401 });
   });
 });

@@ -12,11 +12,11 @@ async function resident(email = 'asha@example.test', access = { normal: true, ca
   const token = session.accessToken;
   const files = `/api/resident/stays/${stay.id}/files`;
   const intent = (changes: Record<string, unknown> = {}) =>
-    standin.api(files, {
+    standin.json(files, {
       token,
       body: { idempotencyKey: 'key-1', purpose: 'identity-document', fileName: 'pan.pdf', contentType: 'application/pdf', sizeBytes: 4, replacesFileId: null, ...changes },
     });
-  const list = (query = '?purpose=identity-document') => standin.api(files + query, { token });
+  const list = (query = '?purpose=identity-document') => standin.json(files + query, { token });
   return { account, stay, token, intent, list };
 }
 
@@ -28,11 +28,11 @@ describe('documents in the stand-in', () => {
     await expect(intent()).resolves.toEqual(made);
     expect(await failure(intent({ fileName: 'other.pdf' }))).toMatchObject({ status: 409, code: 'idempotency_conflict' });
 
-    const put = await standin.api(`/api/files/${made.file.id}/content`, { token, upload: pdf });
+    const put = await standin.json(`/api/files/${made.file.id}/content`, { token, upload: pdf });
     expect(put.file).toMatchObject({ id: made.file.id, state: 'ready', sizeBytes: 4 });
     expect((await list()).files).toEqual([put.file]);
 
-    const { url } = await standin.api(`/api/files/${made.file.id}/download`, { token, body: {} });
+    const { url } = await standin.json(`/api/files/${made.file.id}/download`, { token, body: {} });
     const content = await standin.fetch(standin.origin + url);
     expect(Buffer.from(await content.arrayBuffer())).toEqual(Buffer.from(pdf.body));
   });
@@ -41,8 +41,8 @@ describe('documents in the stand-in', () => {
     const { token, intent } = await resident();
     const { file } = await intent();
     const path = `/api/files/${file.id}/content`;
-    expect(await failure(standin.api(path, { token, upload: { ...pdf, body: new Uint8Array(5) } }))).toMatchObject({ status: 422, code: 'size_mismatch' });
-    expect(await failure(standin.api(path, { token, upload: { ...pdf, contentType: 'image/png' } }))).toMatchObject({ status: 422, code: 'content_type_mismatch' });
+    expect(await failure(standin.json(path, { token, upload: { ...pdf, body: new Uint8Array(5) } }))).toMatchObject({ status: 422, code: 'size_mismatch' });
+    expect(await failure(standin.json(path, { token, upload: { ...pdf, contentType: 'image/png' } }))).toMatchObject({ status: 422, code: 'content_type_mismatch' });
   });
 
   it.each([
@@ -81,10 +81,10 @@ describe('documents in the stand-in', () => {
     const { token, intent, list } = await resident();
     const { file } = await intent();
     await standin.control.call('POST', '/_control/documents/fail-next-upload', {});
-    expect(await failure(standin.api(`/api/files/${file.id}/content`, { token, upload: pdf }))).toMatchObject({ status: 500 });
+    expect(await failure(standin.json(`/api/files/${file.id}/content`, { token, upload: pdf }))).toMatchObject({ status: 500 });
     const { files: stored } = await standin.control.call('GET', '/_control/documents/stored');
     expect(stored).toMatchObject([{ id: file.id, state: 'ready', idempotencyKey: 'key-1', bodyBase64: Buffer.from(pdf.body).toString('base64') }]);
-    await expect(standin.api(`/api/files/${file.id}/content`, { token, upload: pdf })).resolves.toMatchObject({ file: { state: 'ready' } });
+    await expect(standin.json(`/api/files/${file.id}/content`, { token, upload: pdf })).resolves.toMatchObject({ file: { state: 'ready' } });
 
     await standin.control.call('POST', `/_control/documents/files/${file.id}/review`, { reviewStatus: 'rejected', reviewReason: 'The photo is blurred.' });
     expect((await list()).files).toMatchObject([{ reviewStatus: 'rejected', reviewReason: 'The photo is blurred.' }]);

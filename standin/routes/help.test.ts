@@ -9,7 +9,7 @@ async function resident() {
   const account = await standin.control.createAccount({ email: 'asha@example.test', password: 'a long enough password', name: 'Asha' });
   const session = await standin.control.mintSession(account.id);
   const stay = await standin.control.addStay(account.id);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
   const list = `/api/resident/stays/${stay.id}/help`;
   const create = (fields: Record<string, unknown> = {}) =>
     call(list, { idempotencyKey: 'k1', category: 'money', subject: 'Rent twice', description: 'June rent shows twice.', ...fields });

@@ -10,7 +10,7 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const proof = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopq';
 
 async function googleFlow(link = false, token?: string) {
-  const reply = await standin.api('/api/native/auth/providers/google/start', {
+  const reply = await standin.json('/api/native/auth/providers/google/start', {
     body: { challenge: sha256(proof), nativeApple: false, link },
     token,
   });
@@ -19,7 +19,7 @@ async function googleFlow(link = false, token?: string) {
 
 describe('password sign-up and sign-in', () => {
   it('creates an account with recovery codes kept only as hashes, then signs in', async () => {
-    const created = await standin.api('/api/native/auth/password/sign-up', { body: person });
+    const created = await standin.json('/api/native/auth/password/sign-up', { body: person });
     expect(created.account).toMatchObject({ name: person.name, email: person.email, mobile: person.mobile });
     expect(created.session.accessToken).toEqual(expect.any(String));
     expect(created.recoveryCodes).toHaveLength(10);
@@ -28,7 +28,7 @@ describe('password sign-up and sign-in', () => {
     expect(stored.hashes).toEqual(created.recoveryCodes.map((code: string) => sha256(code)));
     expect(JSON.stringify(stored)).not.toContain(created.recoveryCodes[0]);
 
-    const signedIn = await standin.api('/api/native/auth/password/sign-in', { body: { email: person.email, password } });
+    const signedIn = await standin.json('/api/native/auth/password/sign-in', { body: { email: person.email, password } });
     expect(signedIn.account.id).toBe(created.account.id);
     expect(signedIn).not.toHaveProperty('recoveryCodes');
   });
@@ -39,7 +39,7 @@ describe('password sign-up and sign-in', () => {
     ['no password', { email: person.email, password: '' }, 400, 'invalid_request'],
   ])('refuses sign-in with %s', async (_name, body, status, code) => {
     await standin.control.createAccount(person);
-    expect(await failure(standin.api('/api/native/auth/password/sign-in', { body }))).toMatchObject({ status, code });
+    expect(await failure(standin.json('/api/native/auth/password/sign-in', { body }))).toMatchObject({ status, code });
   });
 
   it.each([
@@ -47,12 +47,12 @@ describe('password sign-up and sign-in', () => {
     ['a password over 72 bytes', { ...person, password: 'क'.repeat(25) }, 'password_too_long'],
     ['no mobile', { ...person, mobile: ' ' }, 'invalid_request'],
   ])('refuses sign-up with %s', async (_name, body, code) => {
-    expect(await failure(standin.api('/api/native/auth/password/sign-up', { body }))).toMatchObject({ status: 400, code });
+    expect(await failure(standin.json('/api/native/auth/password/sign-up', { body }))).toMatchObject({ status: 400, code });
   });
 
   it('refuses a second account for the same email', async () => {
     await standin.control.createAccount(person);
-    expect(await failure(standin.api('/api/native/auth/password/sign-up', { body: person }))).toMatchObject({
+    expect(await failure(standin.json('/api/native/auth/password/sign-up', { body: person }))).toMatchObject({
       status: 409,
       code: 'email_taken',
     });
@@ -61,22 +61,22 @@ describe('password sign-up and sign-in', () => {
   it('can create the account without a session, or without codes, when told', async () => {
     await standin.control.call('POST', '/_control/identity/next-new-account', { accountCreatedSignIn: true });
     await standin.control.call('POST', '/_control/identity/next-new-account', { codesUnavailable: true });
-    const first = await failure(standin.api('/api/native/auth/password/sign-up', { body: person }));
+    const first = await failure(standin.json('/api/native/auth/password/sign-up', { body: person }));
     expect(first.code).toBe('account_created_sign_in');
     await expect(
-      standin.api('/api/native/auth/password/sign-in', { body: { email: person.email, password } }),
+      standin.json('/api/native/auth/password/sign-in', { body: { email: person.email, password } }),
     ).resolves.toHaveProperty('session');
 
-    const second = await standin.api('/api/native/auth/password/sign-up', { body: { ...person, email: 'two@example.test' } });
+    const second = await standin.json('/api/native/auth/password/sign-up', { body: { ...person, email: 'two@example.test' } });
     expect(second.recoveryCodes).toBeNull();
   });
 });
 
 describe('provider sign-in', () => {
   it('answers availability, Google on and Apple off unless told otherwise', async () => {
-    await expect(standin.api('/api/auth/providers/availability')).resolves.toEqual({ google: true, apple: false });
+    await expect(standin.json('/api/auth/providers/availability')).resolves.toEqual({ google: true, apple: false });
     await standin.control.call('POST', '/_control/identity/providers', { google: false });
-    await expect(standin.api('/api/auth/providers/availability')).resolves.toEqual({ google: false, apple: false });
+    await expect(standin.json('/api/auth/providers/availability')).resolves.toEqual({ google: false, apple: false });
   });
 
   it('asks for a profile for a new identity, then creates the account', async () => {
@@ -91,20 +91,20 @@ describe('provider sign-in', () => {
     });
     expect(chosen.redirect).toBe(`quenzal://auth#flow=${flowId}`);
 
-    const pending = await standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } });
+    const pending = await standin.json('/api/native/auth/providers/complete', { body: { flowId, proof } });
     expect(pending).toEqual({
       status: 'profile_required',
       pending: { name: 'Ravi Kumar', email: 'ravi@example.test', emailInUse: false },
     });
     const profile = { name: 'Ravi Kumar', email: 'ravi@example.test', mobile: '+91 90000 00002' };
-    const created = await standin.api('/api/native/auth/providers/complete', { body: { flowId, proof, profile } });
+    const created = await standin.json('/api/native/auth/providers/complete', { body: { flowId, proof, profile } });
     expect(created).toMatchObject({ status: 'signed_in', account: { name: 'Ravi Kumar' } });
     expect(created.recoveryCodes).toHaveLength(10);
 
     // The same identity signs in to the same account from now on, with no codes.
     const again = await googleFlow();
     await standin.control.call('POST', `/_control/identity/flows/${again.flowId}/choose`, { subject: (await identities())[0].subject });
-    const signedIn = await standin.api('/api/native/auth/providers/complete', { body: { flowId: again.flowId, proof } });
+    const signedIn = await standin.json('/api/native/auth/providers/complete', { body: { flowId: again.flowId, proof } });
     expect(signedIn.account.id).toBe(created.account.id);
     expect(signedIn).not.toHaveProperty('recoveryCodes');
   });
@@ -112,15 +112,15 @@ describe('provider sign-in', () => {
   it('refuses a proof that does not match the challenge, and forgets the flow', async () => {
     const { flowId } = await googleFlow();
     await standin.control.call('POST', `/_control/identity/flows/${flowId}/choose`, { email: 'ravi@example.test' });
-    const wrong = await failure(standin.api('/api/native/auth/providers/complete', { body: { flowId, proof: proof + 'r' } }));
+    const wrong = await failure(standin.json('/api/native/auth/providers/complete', { body: { flowId, proof: proof + 'r' } }));
     expect(wrong).toMatchObject({ status: 400, code: 'invalid_proof' });
-    const gone = await failure(standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } }));
+    const gone = await failure(standin.json('/api/native/auth/providers/complete', { body: { flowId, proof } }));
     expect(gone.code).toBe('invalid_flow');
   });
 
   it('refuses a completion before an identity was chosen', async () => {
     const { flowId } = await googleFlow();
-    const early = await failure(standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } }));
+    const early = await failure(standin.json('/api/native/auth/providers/complete', { body: { flowId, proof } }));
     expect(early.code).toBe('invalid_flow');
   });
 
@@ -128,20 +128,20 @@ describe('provider sign-in', () => {
     await standin.control.createAccount(person);
     const { flowId } = await googleFlow();
     await standin.control.call('POST', `/_control/identity/flows/${flowId}/choose`, { name: 'M', email: person.email });
-    const pending = await standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } });
+    const pending = await standin.json('/api/native/auth/providers/complete', { body: { flowId, proof } });
     expect(pending.pending.emailInUse).toBe(true);
     const profile = { name: 'Meera', email: person.email, mobile: '1' };
-    const created = await standin.api('/api/native/auth/providers/complete', { body: { flowId, proof, profile } });
+    const created = await standin.json('/api/native/auth/providers/complete', { body: { flowId, proof, profile } });
     expect(created.status).toBe('signed_in');
     // The password account keeps its own sign-in.
-    const signedIn = await standin.api('/api/native/auth/password/sign-in', { body: { email: person.email, password } });
+    const signedIn = await standin.json('/api/native/auth/password/sign-in', { body: { email: person.email, password } });
     expect(signedIn.account.id).not.toBe(created.account.id);
   });
 
   it('connects an identity to the signed-in account, checking the current password', async () => {
     const { account, session } = await standin.control.signedIn(person);
     const wrong = await failure(
-      standin.api('/api/native/auth/providers/google/start', {
+      standin.json('/api/native/auth/providers/google/start', {
         body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: 'wrong password here' },
         token: session.accessToken,
       }),
@@ -149,13 +149,13 @@ describe('provider sign-in', () => {
     expect(wrong).toMatchObject({ status: 403, code: 'invalid_password' });
     expect((await failure(googleFlow(true))).status).toBe(401);
 
-    const reply = await standin.api('/api/native/auth/providers/google/start', {
+    const reply = await standin.json('/api/native/auth/providers/google/start', {
       body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: password },
       token: session.accessToken,
     });
     await standin.control.call('POST', `/_control/identity/flows/${reply.flowId}/choose`, { email: 'meera@gmail.test' });
     await expect(
-      standin.api('/api/native/auth/providers/complete', { body: { flowId: reply.flowId, proof } }),
+      standin.json('/api/native/auth/providers/complete', { body: { flowId: reply.flowId, proof } }),
     ).resolves.toEqual({ status: 'linked' });
     expect((await identities())[0].accountId).toBe(account.id);
   });
@@ -163,13 +163,13 @@ describe('provider sign-in', () => {
   it('connects an account without a password, which sends the empty current password', async () => {
     const { account, session } = await standin.control.signedIn(person);
     await standin.control.call('POST', `/_control/account/accounts/${account.id}/password-method`, { present: false });
-    const { flowId } = await standin.api('/api/native/auth/providers/google/start', {
+    const { flowId } = await standin.json('/api/native/auth/providers/google/start', {
       body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: '' },
       token: session.accessToken,
     });
     await standin.control.call('POST', `/_control/identity/flows/${flowId}/choose`, { email: 'meera@gmail.test' });
-    await expect(standin.api('/api/native/auth/providers/complete', { body: { flowId, proof } })).resolves.toEqual({ status: 'linked' });
-    await expect(standin.api('/api/account/sign-in-methods', { token: session.accessToken })).resolves.toEqual({
+    await expect(standin.json('/api/native/auth/providers/complete', { body: { flowId, proof } })).resolves.toEqual({ status: 'linked' });
+    await expect(standin.json('/api/account/sign-in-methods', { token: session.accessToken })).resolves.toEqual({
       password: false,
       providers: ['google'],
     });
@@ -178,7 +178,7 @@ describe('provider sign-in', () => {
   it('refuses the empty current password from an account that has a password', async () => {
     const { session } = await standin.control.signedIn(person);
     const refused = await failure(
-      standin.api('/api/native/auth/providers/google/start', {
+      standin.json('/api/native/auth/providers/google/start', {
         body: { challenge: sha256(proof), nativeApple: false, link: true, currentPassword: '' },
         token: session.accessToken,
       }),

@@ -5,6 +5,7 @@ export * as uploads from './uploads';
 export * as recovery from './recovery';
 export * as identity from './identity';
 export * as ledger from './ledger';
+export * as claims from './claims';
 export * as privacy from './privacy';
 export * as accountSecurity from './accountSecurity';
 export * as stays from './stays';

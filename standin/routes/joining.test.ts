@@ -6,7 +6,7 @@ const standin = useStandin();
 async function residentWithStay() {
   const { account, session } = await standin.control.signedIn({ email: 'asha@example.test', password: 'a long enough password', name: 'Asha Rao' });
   const stay = await standin.control.addStay(account.id);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
   const path = apiPath`/api/resident/stays/${stay.id}/profile`;
   const load = (before?: string) => call(withQuery(path, { operatorId: stay.operatorId, propertyId: stay.propertyId, before }));
   const save = (revision: number, values: Record<string, string>, fields: Record<string, unknown> = {}) =>

@@ -11,7 +11,7 @@ async function stayOfAsha() {
   const stay = await standin.control.addStay(account.id);
   const get = (query: Record<string, string> = {}, stayId = stay.id) => {
     const search = new URLSearchParams({ operatorId: stay.operatorId, ...query });
-    return standin.api(`/api/resident/stays/${stayId}/ledger?${search}`, { token: session.accessToken });
+    return standin.json(`/api/resident/stays/${stayId}/ledger?${search}`, { token: session.accessToken });
   };
   return { account, session, stay, get };
 }
@@ -33,12 +33,12 @@ describe('GET /api/resident/stays/:stayId/ledger', () => {
       nextEntryCursor: null,
     });
     expect(await failure(get({ operatorId: 'another-operator' }))).toMatchObject({ status: 404, code: 'not_found' });
-    expect(await failure(standin.api(`/api/resident/stays/${stay.id}/ledger`, { token: session.accessToken }))).toMatchObject({ status: 404 });
+    expect(await failure(standin.json(`/api/resident/stays/${stay.id}/ledger`, { token: session.accessToken }))).toMatchObject({ status: 404 });
 
     const other = await standin.control.signedIn({ ...ASHA, email: 'ravi@example.test' });
-    const foreign = standin.api(`/api/resident/stays/${stay.id}/ledger?operatorId=${stay.operatorId}`, { token: other.session.accessToken });
+    const foreign = standin.json(`/api/resident/stays/${stay.id}/ledger?operatorId=${stay.operatorId}`, { token: other.session.accessToken });
     expect(await failure(foreign)).toMatchObject({ status: 404 });
-    expect(await failure(standin.api(`/api/resident/stays/${stay.id}/ledger?operatorId=${stay.operatorId}`))).toMatchObject({ status: 401 });
+    expect(await failure(standin.json(`/api/resident/stays/${stay.id}/ledger?operatorId=${stay.operatorId}`))).toMatchObject({ status: 401 });
   });
 
   it('pages claims and entries apart by URL-safe cursors, each page with the balances of that moment', async () => {
@@ -85,7 +85,7 @@ describe('GET /api/resident/stays/:stayId/ledger', () => {
     const { claim } = await standin.control.call('POST', `/_control/ledger/${stay.id}/claims`, { evidence: { name: 'upi.png' } });
     expect(claim).toMatchObject({ evidenceFileId: expect.any(String), evidenceFileName: 'upi.png' });
     expect((await get()).claims[0].evidenceFileId).toBe(claim.evidenceFileId);
-    const { url } = await standin.api(`/api/files/${claim.evidenceFileId}/download`, { body: {}, token: session.accessToken });
+    const { url } = await standin.json(`/api/files/${claim.evidenceFileId}/download`, { body: {}, token: session.accessToken });
     expect((await standin.fetch(standin.origin + url)).status).toBe(200);
   });
 });

@@ -9,7 +9,7 @@ const standin = useStandin();
 async function residentWithStay(fields: Record<string, unknown> = {}) {
   const { account, session } = await standin.control.signedIn({ email: 'asha@example.test', password: 'a long enough password', name: 'Asha' });
   const stay = await standin.control.addStay(account.id, fields);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
   const lifecyclePath = apiPath`/api/resident/operators/${stay.operatorId}/stays/${stay.id}/lifecycle`;
   const noticePath = apiPath`/api/resident/operators/${stay.operatorId}/stays/${stay.id}/notice`;
   return { account, stay, call, lifecyclePath, noticePath };
@@ -109,7 +109,7 @@ describe('the demo resident', () => {
       if (!resident) throw new Error('no demo resident');
       const session = await control.mintSession(resident.id);
       const api = createApi(server.origin, (url, init) => nodeFetch(url, init));
-      const call = (path: string) => api(path, { token: session.accessToken });
+      const call = (path: string) => api(path, { token: session.accessToken }) as Promise<any>;
       const stays = [...server.state.stays.values()];
       const active = stays.find((stay) => stay.status === 'active')!;
       const departed = stays.find((stay) => stay.status === 'departed')!;

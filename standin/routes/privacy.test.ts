@@ -8,7 +8,7 @@ const password = 'a long enough password';
 async function signedIn(email = 'asha@example.test', isFounder = false) {
   const account = await standin.control.createAccount({ email, password, name: 'Asha', isFounder });
   const session = await standin.control.mintSession(account.id);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
   return { account, call };
 }
 

@@ -28,41 +28,41 @@ describe('reset by recovery code', () => {
   it('changes the password, ends every session, spends the code and replaces the set', async () => {
     const { account, codes } = await resident();
     const session = await standin.control.mintSession(account.id);
-    const reply = await standin.api('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } });
+    const reply = await standin.json('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } });
     expect(reply.loginEmail).toBe(account.email);
     expect(reply.codes).toHaveLength(10);
     expect(await canSignIn(account.email, newPassword)).toBe(true);
-    expect((await failure(standin.api('/api/account', { token: session.accessToken }))).status).toBe(401);
+    expect((await failure(standin.json('/api/account', { token: session.accessToken }))).status).toBe(401);
     // Neither the spent code nor the rest of the old set works any more; the new set does.
     for (const old of [codes[0], codes[1]]) {
-      const refused = await failure(standin.api('/api/recovery/code', { body: { email: account.email, code: old, newPassword } }));
+      const refused = await failure(standin.json('/api/recovery/code', { body: { email: account.email, code: old, newPassword } }));
       expect(refused.code).toBe('invalid_recovery_code');
     }
     await expect(
-      standin.api('/api/recovery/code', { body: { email: account.email, code: reply.codes[3].toLowerCase(), newPassword } }),
+      standin.json('/api/recovery/code', { body: { email: account.email, code: reply.codes[3].toLowerCase(), newPassword } }),
     ).resolves.toMatchObject({ codes: expect.any(Array) });
   });
 
   it('refuses an unknown account and a wrong code alike', async () => {
     const { account } = await resident();
-    const unknown = await failure(standin.api('/api/recovery/code', { body: { email: 'nobody@example.test', code: 'AAAA-BBBB', newPassword } }));
-    const wrong = await failure(standin.api('/api/recovery/code', { body: { email: account.email, code: 'AAAA-BBBB', newPassword } }));
+    const unknown = await failure(standin.json('/api/recovery/code', { body: { email: 'nobody@example.test', code: 'AAAA-BBBB', newPassword } }));
+    const wrong = await failure(standin.json('/api/recovery/code', { body: { email: account.email, code: 'AAAA-BBBB', newPassword } }));
     expect([unknown.code, unknown.message]).toEqual([wrong.code, wrong.message]);
   });
 
   it('does not spend a code on a password that breaks the rule', async () => {
     const { account, codes } = await resident();
-    const refused = await failure(standin.api('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword: 'short' } }));
+    const refused = await failure(standin.json('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword: 'short' } }));
     expect(refused.message).toBe('Use at least 15 characters.');
-    await expect(standin.api('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } })).resolves.toBeTruthy();
+    await expect(standin.json('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } })).resolves.toBeTruthy();
   });
 
   it('puts the account under support review after five wrong codes', async () => {
     const { account, codes } = await resident();
     for (let i = 0; i < 5; i += 1) {
-      await failure(standin.api('/api/recovery/code', { body: { email: account.email, code: `WRNG-000${i}`, newPassword } }));
+      await failure(standin.json('/api/recovery/code', { body: { email: account.email, code: `WRNG-000${i}`, newPassword } }));
     }
-    const pending = await failure(standin.api('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } }));
+    const pending = await failure(standin.json('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword } }));
     expect(pending.code).toBe('recovery_pending');
     expect(await canSignIn(account.email, password)).toBe(true);
   });
@@ -72,7 +72,7 @@ describe('reset by recovery code', () => {
     await standin.control.createAccount({ email: 'taken@example.test', password, name: 'Other' });
     await standin.control.call('POST', `/_control/recovery/accounts/${account.id}/flags`, { needsLoginEmail: true });
     const send = (extra: Record<string, unknown>) =>
-      standin.api('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword, ...extra } });
+      standin.json('/api/recovery/code', { body: { email: account.email, code: codes[0], newPassword, ...extra } });
     expect((await failure(send({}))).code).toBe('login_email_unavailable');
     expect((await failure(send({ loginEmail: 'taken@example.test' }))).code).toBe('login_email_unavailable');
     const reply = await send({ loginEmail: 'asha.login@example.test' });
@@ -87,8 +87,8 @@ describe('reset by recovery link', () => {
     const link = await issueLink({ accountId: account.id });
     expect(link.webLink).toBe(`${standin.origin}/recover/reset#request=${link.requestId}&token=${link.token}`);
     const body = { requestId: link.requestId, token: link.token, newPassword };
-    await expect(standin.api('/api/recovery/reset', { body })).resolves.toMatchObject({ loginEmail: account.email });
-    expect((await failure(standin.api('/api/recovery/reset', { body }))).code).toBe('invalid_recovery_link');
+    await expect(standin.json('/api/recovery/reset', { body })).resolves.toMatchObject({ loginEmail: account.email });
+    expect((await failure(standin.json('/api/recovery/reset', { body }))).code).toBe('invalid_recovery_link');
   });
 
   it.each([
@@ -97,26 +97,26 @@ describe('reset by recovery link', () => {
   ])('refuses %s', async (_name, options, tokenOf) => {
     const { account } = await resident();
     const link = await issueLink({ accountId: account.id, ...options });
-    const refused = await failure(standin.api('/api/recovery/reset', { body: { requestId: link.requestId, token: tokenOf(link), newPassword } }));
+    const refused = await failure(standin.json('/api/recovery/reset', { body: { requestId: link.requestId, token: tokenOf(link), newPassword } }));
     expect(refused.code).toBe('invalid_recovery_link');
     expect(await canSignIn(account.email, password)).toBe(true);
   });
 
   it('holds a link whose support request went back into review', async () => {
     const { account } = await resident();
-    const created = await standin.api('/api/recovery/requests', {
+    const created = await standin.json('/api/recovery/requests', {
       body: { name: 'Asha', email: account.email, mobile: '', description: 'Lost my phone.' },
     });
     const link = await issueLink({ requestId: created.request.id });
     await standin.control.call('POST', `/_control/recovery/requests/${created.request.id}/status`, { status: 'review' });
-    const held = await failure(standin.api('/api/recovery/reset', { body: { requestId: link.requestId, token: link.token, newPassword } }));
+    const held = await failure(standin.json('/api/recovery/reset', { body: { requestId: link.requestId, token: link.token, newPassword } }));
     expect(held.code).toBe('recovery_pending');
   });
 });
 
 describe('support requests', () => {
   const create = () =>
-    standin.api('/api/recovery/requests', {
+    standin.json('/api/recovery/requests', {
       body: { name: ' Asha ', email: 'asha@example.test', mobile: '+91 98450 00000', description: 'Lost my phone.' },
     });
 
@@ -125,9 +125,9 @@ describe('support requests', () => {
     expect(request).toMatchObject({ status: 'open', replies: [] });
     await standin.control.call('POST', `/_control/recovery/requests/${request.id}/replies`, { body: 'When did you move in?' });
     await standin.control.call('POST', `/_control/recovery/requests/${request.id}/status`, { status: 'need-info' });
-    const status = await standin.api('/api/recovery/status', { body: { id: request.id, accessKey } });
+    const status = await standin.json('/api/recovery/status', { body: { id: request.id, accessKey } });
     expect(status.request).toMatchObject({ status: 'need-info', replies: [{ author: 'support', body: 'When did you move in?' }] });
-    const answered = await standin.api('/api/recovery/replies', { body: { id: request.id, accessKey, reply: 'In June.' } });
+    const answered = await standin.json('/api/recovery/replies', { body: { id: request.id, accessKey, reply: 'In June.' } });
     expect(answered.request.status).toBe('review');
     expect(answered.request.replies.map((reply: { author: string }) => reply.author)).toEqual(['support', 'requester']);
   });
@@ -136,7 +136,7 @@ describe('support requests', () => {
     const { request, accessKey } = await create();
     const listed = await standin.control.call('GET', '/_control/recovery/requests');
     expect(JSON.stringify(listed)).not.toContain(accessKey);
-    const refused = await failure(standin.api('/api/recovery/status', { body: { id: request.id, accessKey: `${accessKey}x` } }));
+    const refused = await failure(standin.json('/api/recovery/status', { body: { id: request.id, accessKey: `${accessKey}x` } }));
     expect(refused.code).toBe('recovery_request_not_found');
   });
 
@@ -146,6 +146,6 @@ describe('support requests', () => {
     ['a bad email', { email: 'asha@nodot' }, 'Enter a valid email address.'],
   ])('refuses a request with %s', async (_name, change, message) => {
     const body = { name: 'Asha', email: 'asha@example.test', mobile: '', description: 'Lost my phone.', ...change };
-    expect((await failure(standin.api('/api/recovery/requests', { body }))).message).toBe(message);
+    expect((await failure(standin.json('/api/recovery/requests', { body }))).message).toBe(message);
   });
 });

@@ -8,7 +8,7 @@ const ASHA = { email: 'asha@example.test', password: 'a long enough password', n
 
 async function signedIn(account = ASHA) {
   const result = await standin.control.signedIn(account);
-  const call = (path: string, body?: unknown) => standin.api(path, { token: result.session.accessToken, body });
+  const call = (path: string, body?: unknown) => standin.json(path, { token: result.session.accessToken, body });
   return { ...result, call };
 }
 
@@ -113,7 +113,7 @@ describe('demo data', () => {
     const resident = await staysControl(standin.control).seedDemo();
     expect(resident.email).toBe(DEMO_RESIDENT.email);
     const session = await standin.control.mintSession(resident.id);
-    const call = (path: string, body?: unknown) => standin.api(path, { token: session.accessToken, body });
+    const call = (path: string, body?: unknown) => standin.json(path, { token: session.accessToken, body });
 
     const { stays } = await call('/api/resident/stays');
     expect(stays.map((stay: { status: string }) => stay.status)).toEqual(['active', 'departed']);

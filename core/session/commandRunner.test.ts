@@ -1,5 +1,5 @@
 import { ApiError } from '../net';
-import { sendSavedAttempt, type AttemptOutcome } from './savedAttempt';
+import { CommandRunner, type CommandOutcome } from './commandRunner';
 
 type Attempt = { idempotencyKey: string; note: string };
 
@@ -7,10 +7,11 @@ type Attempt = { idempotencyKey: string; note: string };
 function harness(saved: Attempt | null, outcome: (attempt: Attempt) => Promise<unknown>) {
   const draft: { attempt: Attempt | null; writes: (Attempt | null)[] } = { attempt: saved, writes: [] };
   const sent: { attempt: Attempt; draftAtSend: Attempt | null }[] = [];
-  const controller = new AbortController();
+  // The screen's runner; closing it is the caller going away, which aborts the send.
+  const runner = new CommandRunner(true);
   let made = 0;
   const run = () =>
-    sendSavedAttempt<Attempt, unknown>({
+    runner.runSaved<Attempt, unknown>({
       saved: draft.attempt,
       make: () => ({ idempotencyKey: `key-${(made += 1)}`, note: 'as typed ' }),
       save: (attempt) => {
@@ -21,16 +22,15 @@ function harness(saved: Attempt | null, outcome: (attempt: Attempt) => Promise<u
         sent.push({ attempt, draftAtSend: draft.attempt });
         return outcome(attempt);
       },
-      signal: controller.signal,
     });
-  return { draft, sent, controller, run };
+  return { draft, sent, runner, run };
 }
 
 const refusal = new ApiError('invalid_request', 'Reason is too short.', 400);
 const noReply = new ApiError('connection_failed', 'Could not reach Quenzal. Check your connection.', 0);
 const serviceFailure = new ApiError('internal_error', 'Something went wrong.', 503);
 
-describe('sendSavedAttempt', () => {
+describe('the saved-attempt rule of CommandRunner.runSaved', () => {
   it('saves the complete attempt before sending it, and clears it on success', async () => {
     const { draft, sent, run } = harness(null, async () => ({ request: { id: 'r1' } }));
     const outcome = await run();
@@ -83,19 +83,19 @@ describe('sendSavedAttempt', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['succeeds', async () => ({ ok: true })],
     ['fails definitely', async () => Promise.reject(refusal)],
-  ])('when the caller aborts and the send then %s, nothing is recorded and the attempt stays saved', async (_name, settle) => {
+  ])('when the caller goes away and the send then %s, nothing is recorded and the attempt stays saved', async (_name, settle) => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const { draft, controller, run } = harness(null, async () => {
+    const { draft, runner, run } = harness(null, async () => {
       await gate;
       return settle();
     });
-    const pending: Promise<AttemptOutcome<unknown>> = run();
-    controller.abort();
+    const pending: Promise<CommandOutcome<unknown>> = run();
+    runner.close();
     release();
-    await expect(pending).resolves.toEqual({ kind: 'aborted' });
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
     expect(draft.attempt).toEqual({ idempotencyKey: 'key-1', note: 'as typed ' });
     expect(draft.writes).toHaveLength(1);
   });
