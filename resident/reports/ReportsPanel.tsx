@@ -6,7 +6,7 @@ import { Button, ChoiceGroup, Copy, Card, Field, Heading, Loading, Notice, Secti
 import { ExportItem } from './ExportItem';
 import { reportName } from './reportCopy';
 import { exportListPath, readExportPage } from './reportsCalls';
-import { formatLine, reportLanguages, type ExportPreview, type ReportKind, type ReportSelection, type StatementFormat } from './reportsModel';
+import { formatLine, reportLanguages, type ExportPreview, type ReportKind, type StatementFormat } from './reportsModel';
 import { useReportSelection, type ReportSelectionForm } from './useReportSelection';
 
 export type ReportsPanelProps = {

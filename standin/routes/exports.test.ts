@@ -20,10 +20,10 @@ async function resident(email = 'asha@example.test') {
     propertyId: null,
     ...changes,
   });
-  const preview = (changes: Record<string, unknown> = {}) => standin.api(`/api/operators/${OPERATOR}/exports/preview`, { token, body: scope(changes) });
-  const create = (body: Record<string, unknown>) => standin.api(`/api/operators/${OPERATOR}/exports`, { token, body });
-  const list = (query = '') => standin.api(`/api/exports?operatorId=${OPERATOR}${query}`, { token });
-  const manage = (id: string, body: Record<string, unknown>) => standin.api(`/api/exports/${id}/manage`, { token, body });
+  const preview = (changes: Record<string, unknown> = {}) => standin.json(`/api/operators/${OPERATOR}/exports/preview`, { token, body: scope(changes) });
+  const create = (body: Record<string, unknown>) => standin.json(`/api/operators/${OPERATOR}/exports`, { token, body });
+  const list = (query = '') => standin.json(`/api/exports?operatorId=${OPERATOR}${query}`, { token });
+  const manage = (id: string, body: Record<string, unknown>) => standin.json(`/api/exports/${id}/manage`, { token, body });
   return { account, stay, token, scope, preview, create, list, manage };
 }
 
@@ -94,7 +94,7 @@ describe('exports in the stand-in', () => {
   it('moves statuses by control, downloads a ready export through a signed link on its own path', async () => {
     const { token, stay } = await resident();
     const { export: seeded } = await standin.control.call('POST', '/_control/exports/seed', { stayId: stay.id, format: 'csv' });
-    const download = () => standin.api(`/api/exports/${seeded.id}/download`, { token, body: {} });
+    const download = () => standin.json(`/api/exports/${seeded.id}/download`, { token, body: {} });
     expect((await failure(download())).status).toBe(409);
     const { export: ready } = await standin.control.call('POST', `/_control/exports/${seeded.id}/status`, { status: 'ready' });
     expect(ready).toMatchObject({ status: 'ready', revision: 2 });
@@ -126,7 +126,7 @@ describe('exports in the stand-in', () => {
     const asha = await resident();
     const ravi = await resident('ravi@example.test');
     const { export: theirs } = await standin.control.call('POST', '/_control/exports/seed', { stayId: ravi.stay.id, status: 'ready' });
-    expect((await failure(standin.api(`/api/exports/${theirs.id}/download`, { token: asha.token, body: {} }))).status).toBe(404);
+    expect((await failure(standin.json(`/api/exports/${theirs.id}/download`, { token: asha.token, body: {} }))).status).toBe(404);
     expect((await failure(asha.manage(theirs.id, { idempotencyKey: 'x', revision: 1, action: 'cancel' }))).status).toBe(404);
     expect((await asha.list()).items).toEqual([]);
   });
