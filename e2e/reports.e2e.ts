@@ -38,8 +38,7 @@ async function openReports(page: Page) {
 }
 
 describe('reports and exports in the browser', () => {
-  // Waits for the payments tab to host the reports view.
-  it.skip('previews and prepares a statement export as the demo resident, and downloads the ready one', async () => {
+  it('previews and prepares a statement export as the demo resident, and downloads the ready one', async () => {
     const { stay, session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
     await openReports(page);
