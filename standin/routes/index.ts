@@ -17,3 +17,4 @@ export * as appearance from './appearance';
 export * as invitations from './invitations';
 export * as help from './help';
 export * as complaints from './complaints';
+export * as exportRequests from './exports';
