@@ -53,7 +53,16 @@ const CODE_ATTRIBUTES = new Set([
 ]);
 
 /** A literal that reads as an English text rather than a code, a path or a name in the code. */
-export function looksLikeText(value: string): boolean {
+export /** Object members that hold codes: styles, font names, kinds. */
+const CODE_PROPERTIES = new Set(['fontFamily', 'fontWeight', 'textTransform', 'textAlign', 'key', 'kind', 'view', 'icon', 'tone', 'family']);
+
+/**
+ * Files that carry their own table of every language and never pass through the catalogs (the
+ * report labels an export prints in the language chosen for it).
+ */
+const OWN_LANGUAGE_TABLES = new Set(['resident/reports/reportCopy.ts']);
+
+function looksLikeText(value: string): boolean {
   const core = value.trim();
   if (!/[A-Za-z]/.test(core)) return false;
   if (/^(https?:|\/|\.\.?\/|#|data:)/.test(core)) return false;
@@ -93,6 +102,7 @@ function calleeName(call: ts.CallExpression): string | null {
 /** True where a literal is a code in its place: an import, a type, a key, a comparison, a code attribute. */
 function isCodePlace(node: ts.Node): boolean {
   const parent = node.parent;
+  if (ts.isPropertyAssignment(parent) && parent.initializer === node && CODE_PROPERTIES.has(parent.name.getText())) return true;
   if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent) || ts.isExternalModuleReference(parent)) return true;
   if (ts.isLiteralTypeNode(parent)) return true;
   if ((ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent) || ts.isMethodDeclaration(parent)) && parent.name === node) return true;
@@ -181,6 +191,8 @@ export function collectScreenTexts(root: string, folders: readonly string[] = RE
   const found: FoundText[] = [];
   for (const folder of folders) {
     for (const path of sourceFiles(root, folder)) {
+      const file = relative(root, path).split('\\').join('/');
+      if (OWN_LANGUAGE_TABLES.has(file)) continue;
       found.push(...textsOfSource(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8')));
     }
   }
