@@ -259,13 +259,13 @@ export const noticeAndSettlement: TranslationCatalog = {
     'ज़ब्त {value1} · कटौती {value2} · बकाया में लगाया {value3} · देय रिफ़ंड {value4}',
     'ಮುಟ್ಟುಗೋಲು {value1} · ಕಡಿತಗಳು {value2} · ಬಾಕಿಗೆ ಹೊಂದಿಸಿದ್ದು {value3} · ಪಾವತಿಸಬೇಕಾದ ಮರುಪಾವತಿ {value4}',
     'பறிமுதல் {value1} · பிடித்தங்கள் {value2} · நிலுவையில் கழித்தது {value3} · தர வேண்டிய பணத்திருப்பம் {value4}',
-    'జప్తు {value1} · మినహాయింపులు {value2} · బకాయిలకు జమ {value3} · చెల్లించాల్సిన రీఫండ్ {value4}',
+    'జప్తు {value1} · కోతలు {value2} · బకాయిలకు జమ {value3} · చెల్లించాల్సిన రీఫండ్ {value4}',
   ],
   '{value1} deduction {value2}: {value3}': [
     '{value1} कटौती {value2}: {value3}',
     '{value1} ಕಡಿತ {value2}: {value3}',
     '{value1} பிடித்தம் {value2}: {value3}',
-    '{value1} మినహాయింపు {value2}: {value3}',
+    '{value1} కోత {value2}: {value3}',
   ],
   '{value1} applied to dues {value2}: {value3}': [
     '{value1} बकाया में लगाया {value2}: {value3}',
