@@ -3,7 +3,8 @@ import type { TranslationCatalog } from '../../catalog';
 /**
  * Short labels that several screens share: the reload and first-page buttons,
  * a device's notification state, the stay record's property row, the help
- * thread's action label and the service request's category field.
+ * thread's action label, the service request's category field, and two
+ * small labels of the finance pages.
  */
 export const screenLabels: TranslationCatalog = {
   'Refresh': ['रीफ़्रेश करें', 'ರಿಫ್ರೆಶ್ ಮಾಡಿ', 'புதுப்பிக்கவும்', 'రిఫ్రెష్ చేయండి'],
@@ -20,4 +21,11 @@ export const screenLabels: TranslationCatalog = {
   'Not recorded': ['दर्ज नहीं', 'ದಾಖಲಾಗಿಲ್ಲ', 'பதிவாகவில்லை', 'నమోదు కాలేదు'],
   'Action': ['कार्रवाई', 'ಕ್ರಮ', 'நடவடிக்கை', 'చర్య'],
   'Category': ['श्रेणी', 'ವರ್ಗ', 'வகை', 'వర్గం'],
+  'Change': ['बदलें', 'ಬದಲಿಸಿ', 'மாற்றவும்', 'మార్చండి'],
+  'Property details unavailable': [
+    'प्रॉपर्टी का विवरण उपलब्ध नहीं',
+    'ಪ್ರಾಪರ್ಟಿ ವಿವರಗಳು ಲಭ್ಯವಿಲ್ಲ',
+    'பிராப்பர்ட்டி விவரங்கள் கிடைக்கவில்லை',
+    'ప్రాపర్టీ వివరాలు అందుబాటులో లేవు',
+  ],
 };
