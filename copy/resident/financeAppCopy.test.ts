@@ -62,9 +62,14 @@ describe('finance texts', () => {
     for (const text of financeAppCopy[key]) expect(text.startsWith('{value1}')).toBe(true);
   });
 
-  it.each(['Share for {property}', '{category} percentage'])('puts the one placeholder of "%s" first', (key) => {
-    const [placeholder] = placeholdersOf(key);
-    for (const text of financeAppCopy[key]) expect(text.startsWith(placeholder)).toBe(true);
+  it.each([
+    ['Share for {property}', '{property}'],
+    ['{category} percentage', '{category}'],
+  ])('begins every text of "%s" with its one placeholder', (key, placeholder) => {
+    for (const text of financeAppCopy[key]) {
+      expect(placeholdersOf(text)).toEqual([placeholder]);
+      expect(text.startsWith(placeholder)).toBe(true);
+    }
   });
 
   it('keeps the recorded date and the deadline fragment side by side', () => {
