@@ -71,7 +71,7 @@ export const creditAndAdjustments: TranslationCatalog = {
     'புதிய ரொக்க ரசீது எதுவும் பதிவாகாது.',
     'కొత్త నగదు రసీదు ఏదీ నమోదు కాదు.',
   ],
-  'Discard preview': ['पूर्वावलोकन हटाएँ', 'ಮುನ್ನೋಟ ತೆಗೆದುಹಾಕಿ', 'முன்னோட்டத்தைக் கைவிடவும்', 'ప్రివ్యూను తీసివేయండి'],
+  'Discard preview': ['पूर्वावलोकन हटाएँ', 'ಮುನ್ನೋಟವನ್ನು ಕೈಬಿಡಿ', 'முன்னோட்டத்தைக் கைவிடவும்', 'ప్రివ్యూను తీసివేయండి'],
 
   // Credit assigned from a particular receipt
   'Assign credit from a particular receipt': [
@@ -121,7 +121,7 @@ export const creditAndAdjustments: TranslationCatalog = {
   ],
   'Shared bank / UPI reference': [
     'साझा बैंक / UPI संदर्भ',
-    'ಹಂಚಿದ ಬ್ಯಾಂಕ್ / UPI ಉಲ್ಲೇಖ',
+    'ಎಲ್ಲರಿಗೂ ಒಂದೇ ಬ್ಯಾಂಕ್ / UPI ಉಲ್ಲೇಖ',
     'பொதுவான வங்கி / UPI குறிப்பு',
     'ఉమ్మడి బ్యాంక్ / UPI రిఫరెన్స్',
   ],
