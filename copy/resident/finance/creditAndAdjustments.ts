@@ -83,7 +83,7 @@ export const creditAndAdjustments: TranslationCatalog = {
   'Available held credit:': [
     'उपलब्ध जमा क्रेडिट:',
     'ಲಭ್ಯವಿರುವ ಉಳಿಸಿಕೊಂಡ ಕ್ರೆಡಿಟ್:',
-    'பயன்படுத்தக்கூடிய வைத்திருக்கும் வரவு:',
+    'பயன்படுத்தக்கூடிய வரவு இருப்பு:',
     'అందుబాటులో ఉన్న నిల్వ క్రెడిట్:',
   ],
   ". Choose an existing receipt and the exact unpaid charge it should cover. The receipt's original property must still hold this money; use the property-based action above after an explicit transfer.": [
@@ -108,7 +108,7 @@ export const creditAndAdjustments: TranslationCatalog = {
   'Payments covering several residents': [
     'कई निवासियों के लिए किए गए भुगतान',
     'ಹಲವು ನಿವಾಸಿಗಳಿಗೆ ಸೇರಿದ ಪಾವತಿಗಳು',
-    'பல குடியிருப்பாளர்களுக்கான கட்டணங்கள்',
+    'பல குடியிருப்பாளர்களுக்காகச் செலுத்திய தொகைகள்',
     'అనేక మంది నివాసులకు కలిపి చేసిన చెల్లింపులు',
   ],
   // Between two counts: "2" + "linked of" + "3".
@@ -136,7 +136,7 @@ export const creditAndAdjustments: TranslationCatalog = {
 
   // Adjustments recorded on a statement
   'Record type': ['रिकॉर्ड का प्रकार', 'ದಾಖಲೆಯ ಪ್ರಕಾರ', 'பதிவின் வகை', 'రికార్డు రకం'],
-  'Payment reference': ['भुगतान संदर्भ', 'ಪಾವತಿ ಉಲ್ಲೇಖ', 'கட்டணக் குறிப்பு', 'చెల్లింపు రిఫరెన్స్'],
+  'Payment reference': ['भुगतान संदर्भ', 'ಪಾವತಿ ಉಲ್ಲೇಖ', 'பரிவர்த்தனைக் குறிப்பு', 'చెల్లింపు రిఫరెన్స్'],
   'Leave zero for no property attribution. The remainder stays at operator scope.': [
     'किसी प्रॉपर्टी के हिस्से में न डालने के लिए शून्य रहने दें। बची हुई राशि संचालक के स्तर पर रहती है।',
     'ಯಾವುದೇ ಪ್ರಾಪರ್ಟಿಗೆ ಹಂಚದಿರಲು ಸೊನ್ನೆ ಬಿಡಿ. ಉಳಿದ ಮೊತ್ತ ನಿರ್ವಾಹಕರ ಮಟ್ಟದಲ್ಲೇ ಇರುತ್ತದೆ.',
@@ -152,7 +152,7 @@ export const creditAndAdjustments: TranslationCatalog = {
   'Review a credit or returned payment': [
     'क्रेडिट या लौटाए गए भुगतान की समीक्षा करें',
     'ಕ್ರೆಡಿಟ್ ಅಥವಾ ಹಿಂದಿರುಗಿಸಿದ ಪಾವತಿಯನ್ನು ಪರಿಶೀಲಿಸಿ',
-    'வரவையோ திருப்பித் தந்த கட்டணத்தையோ பரிசீலிக்கவும்',
+    'வரவையோ திருப்பித் தந்த தொகையையோ பரிசீலிக்கவும்',
     'క్రెడిట్\u200cను లేదా తిరిగి ఇచ్చిన చెల్లింపును సమీక్షించండి',
   ],
   'Reduce the unpaid item': [
