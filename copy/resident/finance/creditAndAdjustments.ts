@@ -71,7 +71,7 @@ export const creditAndAdjustments: TranslationCatalog = {
     'புதிய ரொக்க ரசீது எதுவும் பதிவாகாது.',
     'కొత్త నగదు రసీదు ఏదీ నమోదు కాదు.',
   ],
-  'Discard preview': ['पूर्वावलोकन हटाएँ', 'ಮುನ್ನೋಟವನ್ನು ಕೈಬಿಡಿ', 'முன்னோட்டத்தைக் கைவிடவும்', 'ప్రివ్యూను తీసివేయండి'],
+  'Discard preview': ['पूर्वावलोकन हटाएँ', 'ಮುನ್ನೋಟವನ್ನು ಕೈಬಿಡಿ', 'முன்னோட்டத்தைக் கைவிடவும்', 'ప్రివ్యూను వదిలేయండి'],
 
   // Credit assigned from a particular receipt
   'Assign credit from a particular receipt': [
