@@ -9,6 +9,7 @@ import { financialSettings } from './finance/financialSettings';
 import { incomeAndExpenses } from './finance/incomeAndExpenses';
 import { noticeAndSettlement } from './finance/noticeAndSettlement';
 import { ownershipTransfer } from './finance/ownershipTransfer';
+import { residentMoneyMessages } from './finance/residentMoneyMessages';
 import { residentPayments } from './finance/residentPayments';
 import { screenLabels } from './finance/screenLabels';
 import { settlementReview } from './finance/settlementReview';
@@ -17,7 +18,8 @@ import { supportCases } from './finance/supportCases';
 
 /**
  * The money records of stays and operators: statements, charges, receipts,
- * payment claims, fines, notice and settlement. The entries are kept by theme
+ * payment claims, fines, notice and settlement, with the resident screens' own
+ * money texts beside the listed entries. The entries are kept by theme
  * in `./finance/`; each key stands in exactly one of those tables (the
  * catalog's test holds them to that), so the order below changes nothing.
  *
@@ -26,6 +28,7 @@ import { supportCases } from './finance/supportCases';
  */
 export const financeAppCopy: TranslationCatalog = {
   ...residentPayments,
+  ...residentMoneyMessages,
   ...noticeAndSettlement,
   ...screenLabels,
   ...codeWords,

@@ -7,7 +7,7 @@ import type { TranslationCatalog } from '../../catalog';
  */
 export const supportCases: TranslationCatalog = {
   // A resident support case
-  '← Operator support': ['← संचालक सहायता', '← ನಿರ್ವಾಹಕರ ಸಹಾಯ', '← நடத்துபவர் உதவி', '← నిర్వాహకుల సహాయం'],
+  '← Operator support': ['← संचालक सहायता', '← ನಿರ್ವಾಹಕ ಸಂಸ್ಥೆಗಳಿಗೆ ಸಹಾಯ', '← நடத்துபவர் உதவி', '← నిర్వాహక సంస్థలకు సహాయం'],
   'Resident support.': ['निवासी सहायता।', 'ನಿವಾಸಿ ಸಹಾಯ.', 'குடியிருப்பாளர் உதவி.', 'నివాసి సహాయం.'],
   'Named, time-limited access': [
     'नामित, सीमित समय का एक्सेस',
