@@ -109,6 +109,17 @@ describe('codes and labels that read alike or apart', () => {
     expect(appText('en', key)).toBe(key);
   });
 
+  // Until the joining and resident catalogs hold "Optional" and "Resident", the shared words of
+  // the common catalog say what the winner's texts are bound to read.
+  it.each<[string, CatalogName, (text: string) => string, string]>([
+    ['Optional', 'importAppCopy', (text) => text.replace(/^· /, ''), '· optional'],
+    ['Resident', 'recordsCopy', (text) => text, 'RESIDENT'],
+  ])('"%s" of %s reads as the same word in the common catalog', (key, name, word, common) => {
+    languages.forEach((language, index) => {
+      expect(catalog(name)[key][index]).toBe(word(catalog('commonAppCopy')[common][index]));
+    });
+  });
+
   it.each<[string, CatalogName, string, CatalogName, readonly Language[]]>([
     ['running', 'adminCopy', 'Running', 'adminWorkbenchCopy', languages],
     ['operators', 'adminCopy', 'Operators', 'platformAppCopy', ['ta', 'te']],
