@@ -181,7 +181,7 @@ describe('the export form', () => {
     expect(screen.getByText(reportCopy.hi.statement)).toBeTruthy();
     expect(screen.getByText('PDF · हिन्दी')).toBeTruthy();
     const { previews } = await act(() => standin.control.call('GET', '/_control/exports/stored'));
-    const until = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(previews[0].expiresAt));
+    const until = new Date(previews[0].expiresAt).toLocaleString('en-IN');
     expect(screen.getByText(`Review valid until: ${until}`)).toBeTruthy();
     // The selection, preview included, outlives the panel.
     await reopen();
@@ -331,7 +331,7 @@ describe('an export card', () => {
     const createdAt = '2026-12-01T10:30:00.000Z';
     const view = await openPanel({ seed: [{ kind: 'statement', format: 'csv', status: 'failed', from: '2026-06-01', through: '2026-09-30', rowCount: 4, createdAt }] });
     const [item] = await stored();
-    const requested = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(createdAt));
+    const requested = new Date(createdAt).toLocaleString('en-IN');
     expect(screen.getByRole('header', { name: 'Resident statement' })).toBeTruthy();
     expect(screen.getByText('failed · CSV')).toBeTruthy();
     expect(screen.getByText('2026-06-01 – 2026-09-30')).toBeTruthy();
