@@ -29,6 +29,7 @@ const readings: readonly Reading[] = [
 
 const hubTexts = [
   'Back',
+  'Settings',
   'RESIDENT',
   'Account settings',
   'Profile, language & appearance',
