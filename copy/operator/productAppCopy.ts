@@ -109,7 +109,7 @@ export const productAppCopy: TranslationCatalog = {
   // Dashboard: rent collections
   'Rent collections': ['किराया वसूली', 'ಬಾಡಿಗೆ ವಸೂಲಿ', 'வாடகை வசூல்', 'అద్దె వసూళ్లు'],
   'Confirmed rent received': [
-    'मिला हुआ किराया, पुष्टि के साथ',
+    'पुष्टि हुआ किराया',
     'ದೃಢಪಡಿಸಿದ ಬಾಡಿಗೆ ಸ್ವೀಕೃತಿ',
     'உறுதிசெய்யப்பட்ட வாடகை வரவு',
     'నిర్ధారించిన అద్దె వసూలు',
