@@ -16,3 +16,4 @@ export * as appearance from './appearance';
 export * as invitations from './invitations';
 export * as help from './help';
 export * as complaints from './complaints';
+export * as notifications from './notifications';
