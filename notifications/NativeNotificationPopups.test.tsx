@@ -126,6 +126,21 @@ describe('announcement popups', () => {
     expect(await screen.findByText('Kept for the next check')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a reply that is no object', [{ id: 'p1', title: 'In a list' }], null],
+    ['items that are no list', { items: 'Water off' }, null],
+    ['one readable item among others', { items: [{ id: '', title: 'No id' }, 'text', { id: 'p1', title: 'Readable', body: 5 }] }, 'Readable'],
+  ])('reads %s without showing what it cannot', async (_case, json, shown) => {
+    const setup = await showPopups();
+    await standin.control.script('POST', `/api/resident/stays/${setup.stay.id}/notifications/popups`, { json });
+    await renderWithSession(setup.ui, { api: standin.api }).waitForPhase('active');
+    await settleReplies();
+    expect(screen.queryByText('In a list')).toBeNull();
+    expect(screen.queryByText('No id')).toBeNull();
+    if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+  });
+
   it('checks nothing without a stay, and stops its timer and app-state events when it closes', async () => {
     const setup = await showPopups({ withStay: false });
     const view = renderWithSession(setup.ui, { api: standin.api });
