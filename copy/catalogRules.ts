@@ -50,6 +50,12 @@ const KEPT_IN_KEYS: ReadonlyArray<{ word: string; keys: readonly string[]; langu
   },
   { word: 'Enter', keys: ['↑ ↓ to choose · Enter to open'], languages: LANGUAGES },
   {
+    // Stay status codes that the user types back into the form, commas and all.
+    word: 'reserved, active, departed, cancelled',
+    keys: ['Leave blank for all, or enter reserved, active, departed, cancelled separated by commas.'],
+    languages: LANGUAGES,
+  },
+  {
     word: 'Collections',
     keys: [
       'Choose how the last partial rent period is calculated. This is reviewed in Collections at settlement.',

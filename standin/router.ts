@@ -30,6 +30,8 @@ export class StandinReply {
     readonly headers: Record<string, string> = {},
     /** When set, the reply is these bytes (with `headers` giving their type) instead of JSON. */
     readonly bytes?: Buffer,
+    /** When set, no reply at all: the connection is cut (a write that took effect, its answer lost). */
+    readonly drop = false,
   ) {}
 }
 
@@ -40,6 +42,11 @@ export function binary(bytes: Buffer, contentType: string, headers: Record<strin
 
 export function reply(status: number, json?: unknown, headers?: Record<string, string>): StandinReply {
   return new StandinReply(status, json, headers);
+}
+
+/** No reply: the /api/ request's connection is destroyed after the handler has done its work. */
+export function dropConnection(): StandinReply {
+  return new StandinReply(0, undefined, {}, undefined, true);
 }
 
 /** A handler returns a JSON object (answered with 200), a `reply(...)`, or throws `fail(...)`. */

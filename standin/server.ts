@@ -224,7 +224,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       (script.drop || script.status !== undefined || script.json !== undefined || script.error || script.raw !== undefined || script.empty);
     const real = !replaces || script.handle ? await runHandler(router, request, rawBody) : undefined;
 
-    if (script?.drop) {
+    if (script?.drop || (!replaces && real?.drop)) {
       request.socket.destroy();
       return;
     }

@@ -8,6 +8,7 @@ import { NativeResidentHelpPanel } from '../help';
 import { JoiningPanel } from '../joining';
 import { LifecyclePanel } from '../lifecycle';
 import { PaymentsPanel, ResidentHomeSummary } from '../payments';
+import { ReportsPanel } from '../reports';
 import type { Stay } from '../stays/stay';
 import type { PaymentsView, StaySection } from './tabs';
 
@@ -58,7 +59,7 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** Payments tab, `PaymentsPanel`: `stay`, `apiOrigin`, `initialView`. */
   payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />,
   /** Payments tab with reports open, `ReportsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
-  reports: notYet,
+  reports: ({ stay, apiOrigin }) => <ReportsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
   updates: ({ stay, apiOrigin, openHome }) => <NativeInbox stayId={stay.id} apiOrigin={apiOrigin} embedded onBack={openHome} />,
   /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */

@@ -1,12 +1,16 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { formatDay, useAppText, type TextFunction } from '../../core/text';
 import { Button, Card, Copy, Icon, Loading, MetricTile, Notice, SectionHeader, StatusBadge, TextAction, usePalette } from '../../ui';
+import { ClaimArea } from './ClaimArea';
 import { collectionCaption } from './collectionCaption';
 import type { LedgerStay } from './ledgerCalls';
 import { claimBadge, entryKindLabel, paymentsViews, type Ledger, type LedgerEntry, type PaymentClaim, type PaymentsView } from './ledgerModel';
 import { formatRupees } from './money';
+import { UpiCard } from './UpiCard';
+import { usePaymentClaim } from './usePaymentClaim';
 import { usePaymentsLedger, type PaymentsLedger } from './usePaymentsLedger';
+import { useUpiCard } from './useUpiCard';
 
 export type PaymentsPanelProps = {
   /** The current stay; its `id` and `operatorId` are read. */
@@ -29,17 +33,24 @@ const cardDate = {};
 const amountStyle = { fontFamily: 'Space', fontSize: 24, lineHeight: 32, letterSpacing: -0.7 } as const;
 
 /** The payments tab for one stay: what is due and held, the payment claims and the statement. */
-export function PaymentsPanel({ stay, apiOrigin, initialView }: PaymentsPanelProps) {
+export function PaymentsPanel(props: PaymentsPanelProps) {
+  // The claim draft is read once, under its stay's key: another stay is another panel.
+  return <StayPayments key={props.stay.id} {...props} />;
+}
+
+function StayPayments({ stay, apiOrigin, initialView }: PaymentsPanelProps) {
   const t = useAppText();
   const payments = usePaymentsLedger(stay, apiOrigin);
   const [view, setView] = useState<PaymentsView>(() =>
     initialView !== undefined && paymentsViews.includes(initialView) ? initialView : 'overview',
   );
   const { ledger, error, busy } = payments;
+  const claim = usePaymentClaim(stay, payments, setView);
+  const upi = useUpiCard(ledger, payments);
 
-  // CLAIM AREA: the payment-claim form joins the panel here. While it holds a claim that was
-  // sent without a definite answer, the overview shows in every view, above the chosen one.
-  const claimHeld = false;
+  // While a claim sent without a definite answer is held, the overview (and the claim in it)
+  // shows in every view, above the chosen one.
+  const claimHeld = claim.held;
 
   return (
     <View style={{ gap: 16 }}>
@@ -51,8 +62,23 @@ export function PaymentsPanel({ stay, apiOrigin, initialView }: PaymentsPanelPro
       {ledger ? (
         <>
           <ViewStrip view={view} onSelect={setView} />
-          {view === 'overview' || claimHeld ? <OverviewBlock ledger={ledger} /> : null}
-          {view === 'claims' ? <ClaimsBlock ledger={ledger} payments={payments} onOverview={() => setView('overview')} /> : null}
+          {view === 'overview' || claimHeld ? (
+            <OverviewBlock
+              ledger={ledger}
+              claimArea={<ClaimArea ledger={ledger} claim={claim} busy={busy} stayId={stay.id} apiOrigin={apiOrigin} />}
+              upiCard={ledger.paymentMethods.upiEnabled && ledger.canClaim ? <UpiCard ledger={ledger} upi={upi} busy={busy} /> : null}
+            />
+          ) : null}
+          {view === 'claims' ? (
+            <ClaimsBlock
+              ledger={ledger}
+              payments={payments}
+              onClaim={() => {
+                setView('overview');
+                claim.openForm();
+              }}
+            />
+          ) : null}
           {view === 'statement' ? <StatementBlock ledger={ledger} payments={payments} /> : null}
         </>
       ) : null}
@@ -96,7 +122,7 @@ function ViewStrip({ view, onSelect }: { view: PaymentsView; onSelect: (view: Pa
   );
 }
 
-function OverviewBlock({ ledger }: { ledger: Ledger }) {
+function OverviewBlock({ ledger, claimArea, upiCard }: { ledger: Ledger; claimArea: ReactNode; upiCard: ReactNode }) {
   const t = useAppText();
   const { colors } = usePalette();
   const money = (paise: number) => formatRupees(paise, t.locale);
@@ -138,22 +164,21 @@ function OverviewBlock({ ledger }: { ledger: Ledger }) {
           <MetricTile label={t('Awaiting verification')} value={money(balances.pendingClaimPaise)} icon="clock-3" tone="warning" />
         ) : null}
       </View>
-      {/* CLAIM AREA: the claim form, or the card that opens it, goes here (between the tiles and "Other balances"). */}
+      {claimArea}
       <Card>
         <SectionHeader title={t('Other balances')} icon="landmark" />
         {others.map(([text, paise]) => (paise !== null ? <Copy key={text}>{t(text, { amount: money(paise) })}</Copy> : null))}
       </Card>
-      {/* UPI CARD: "Pay with UPI" goes here, shown when both `paymentMethods.upiEnabled` and `canClaim` are true. */}
+      {upiCard}
     </View>
   );
 }
 
-function ClaimsBlock({ ledger, payments, onOverview }: { ledger: Ledger; payments: PaymentsLedger; onOverview: () => void }) {
+function ClaimsBlock({ ledger, payments, onClaim }: { ledger: Ledger; payments: PaymentsLedger; onClaim: () => void }) {
   const t = useAppText();
   return (
     <View style={{ gap: 16 }}>
-      {/* CLAIM AREA: this button also opens the claim form once the form exists. */}
-      {ledger.canClaim ? <Button onPress={onOverview}>{t('I have made a payment')}</Button> : null}
+      {ledger.canClaim ? <Button onPress={onClaim}>{t('I have made a payment')}</Button> : null}
       <Card>
         <SectionHeader title={t('Your payment claims')} icon="receipt-text" />
         {payments.success ? <Notice>{t(payments.success)}</Notice> : null}
