@@ -24,6 +24,8 @@ async function signInAsDemoResident(): Promise<Page> {
   await page.getByLabel('Email address', { exact: true }).fill(DEMO_RESIDENT.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_RESIDENT.password);
   await button(page, 'Sign in').click();
+  // The demo's announcement waits as a popup over the resident screen.
+  await button(page, 'Dismiss').click({ timeout: TIMEOUT });
   return page;
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppText } from '../../core/text';
+import { NativeInbox } from '../../notifications';
 import { Notice } from '../../ui';
 import { ComplaintsPanel } from '../complaints';
 import { DocumentsPanel } from '../documents';
@@ -60,7 +61,7 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** Payments tab with reports open, `ReportsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
   reports: ({ stay, apiOrigin }) => <ReportsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
-  updates: notYet,
+  updates: ({ stay, apiOrigin, openHome }) => <NativeInbox stayId={stay.id} apiOrigin={apiOrigin} embedded onBack={openHome} />,
   /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
   requests: ({ stay, apiOrigin }) => <ComplaintsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** `JoiningPanel`: `stayId`, `operatorId`, `propertyId` of the stay, `onDocuments={() => openSection('documents')}`. */

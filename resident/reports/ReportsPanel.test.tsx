@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import { urlOpenerFake } from '../../core/platform/links.fake';
 import { usePreferences } from '../../core/prefs';
+import { appText } from '../../core/text';
 import type { StayRecord } from '../../standin/control';
 import { RESIDENT, WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../../test-support/providers';
 import { useStandin } from '../../test-support/standin';
@@ -30,6 +31,10 @@ beforeEach(() => {
 afterAll(() => {
   deviceClock.now = realClock;
 });
+
+/** The list card's line, which shows once the panel has drawn (in whatever language is set). */
+const SNAPSHOT_LINE =
+  'Each request is a dated snapshot. Prepare a new export to include later changes. Download links expire after one minute and access is checked again when opened.';
 
 function Ready({ children }: { children: ReactNode }) {
   return usePreferences().ready ? <>{children}</> : null;
@@ -69,7 +74,7 @@ async function openPanel({ language, seed = [], otherSeed = [], pageSize, cursor
     { api: standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByText(/^Each request is a dated snapshot/);
+  await screen.findByText(appText(language ?? 'en', SNAPSHOT_LINE));
   await settleReplies();
   return Object.assign(view, { account, stay, other });
 }
@@ -94,7 +99,7 @@ async function stored(): Promise<{ id: string; status: string; revision: number;
 async function reopen() {
   fireEvent.press(screen.getByText('Leave reports'));
   fireEvent.press(await screen.findByText('Open reports'));
-  await screen.findByText(/^Each request is a dated snapshot/);
+  await screen.findByText(SNAPSHOT_LINE);
   await settleReplies();
 }
 
@@ -181,7 +186,7 @@ describe('the export form', () => {
     expect(screen.getByText(reportCopy.hi.statement)).toBeTruthy();
     expect(screen.getByText('PDF · हिन्दी')).toBeTruthy();
     const { previews } = await act(() => standin.control.call('GET', '/_control/exports/stored'));
-    const until = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(previews[0].expiresAt));
+    const until = new Date(previews[0].expiresAt).toLocaleString('en-IN');
     expect(screen.getByText(`Review valid until: ${until}`)).toBeTruthy();
     // The selection, preview included, outlives the panel.
     await reopen();
@@ -331,7 +336,7 @@ describe('an export card', () => {
     const createdAt = '2026-12-01T10:30:00.000Z';
     const view = await openPanel({ seed: [{ kind: 'statement', format: 'csv', status: 'failed', from: '2026-06-01', through: '2026-09-30', rowCount: 4, createdAt }] });
     const [item] = await stored();
-    const requested = new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(createdAt));
+    const requested = new Date(createdAt).toLocaleString('en-IN');
     expect(screen.getByRole('header', { name: 'Resident statement' })).toBeTruthy();
     expect(screen.getByText('failed · CSV')).toBeTruthy();
     expect(screen.getByText('2026-06-01 – 2026-09-30')).toBeTruthy();

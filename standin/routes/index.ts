@@ -18,3 +18,4 @@ export * as invitations from './invitations';
 export * as help from './help';
 export * as complaints from './complaints';
 export * as exportRequests from './exports';
+export * as notifications from './notifications';
