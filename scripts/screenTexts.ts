@@ -222,6 +222,9 @@ export function collectServiceMessages(root: string, areas: readonly string[] = 
     }
     const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node) => {
+      // The control surface and its helpers answer tests and the demo, never the app.
+      if (ts.isCallExpression(node) && node.arguments.length > 0 && isStringLike(node.arguments[0]) && node.arguments[0].text.startsWith('/_control/')) return;
+      if ((ts.isFunctionDeclaration(node) || ts.isVariableDeclaration(node)) && node.name && /^control/.test(node.name.getText())) return;
       const literals: ts.Expression[] = [];
       if (ts.isCallExpression(node) && calleeName(node) === 'fail' && node.arguments.length >= 3) literals.push(node.arguments[2]);
       if (ts.isPropertyAssignment(node) && node.name.getText() === 'message') literals.push(node.initializer);
