@@ -13,8 +13,8 @@ export type FoundText = {
   /** File relative to the project root, and the line of the literal. */
   file: string;
   line: number;
-  /** How it was found: handed to the text function or a translating component, or a table literal. */
-  how: 'text-function' | 'component' | 'table' | 'service';
+  /** How it was found: handed to the text function or a translating component, a table literal, words in the markup, or a service message. */
+  how: 'text-function' | 'component' | 'table' | 'markup' | 'service';
 };
 
 /** The folders whose screens make up the resident workspace. */
@@ -52,8 +52,7 @@ const CODE_ATTRIBUTES = new Set([
   'animationType', 'presentationStyle', 'ellipsizeMode', 'dataDetectorType', 'key', 'id',
 ]);
 
-/** A literal that reads as an English text rather than a code, a path or a name in the code. */
-export /** Object members that hold codes: styles, font names, kinds. */
+/** Object members that hold codes: styles, font names, kinds. */
 const CODE_PROPERTIES = new Set(['fontFamily', 'fontWeight', 'textTransform', 'textAlign', 'key', 'kind', 'view', 'icon', 'tone', 'family']);
 
 /**
@@ -62,14 +61,15 @@ const CODE_PROPERTIES = new Set(['fontFamily', 'fontWeight', 'textTransform', 't
  */
 const OWN_LANGUAGE_TABLES = new Set(['resident/reports/reportCopy.ts']);
 
-function looksLikeText(value: string): boolean {
+/** A literal that reads as an English text rather than a code, a path or a name in the code. */
+export function looksLikeText(value: string): boolean {
   const core = value.trim();
   if (!/[A-Za-z]/.test(core)) return false;
   if (/^(https?:|\/|\.\.?\/|#|data:)/.test(core)) return false;
   // Words of the code: "ApiError", "Content-Type", "SecureStore" and the like.
   if (/^[A-Z][a-z0-9]+(?:[A-Z-][A-Za-z0-9]*)+$/.test(core)) return false;
-  // A text opens with a capital word, after at most a mark of its own ("← ", "· ", "(").
-  return /^[^A-Za-z0-9]{0,3}[A-Z][a-z']/.test(core) || /^[^A-Za-z0-9]{0,3}[A-Z]{2,}(\s|$)/.test(core);
+  // A text opens with a capital word ("Home", "A place…", "I have…"), after at most a mark of its own ("← ", "· ", "(").
+  return /^[^A-Za-z0-9]{0,3}[A-Z](?:[a-z']|\s[A-Za-z])/.test(core) || /^[^A-Za-z0-9]{0,3}[A-Z]{2,}(\s|$)/.test(core);
 }
 
 function isStringLike(node: ts.Node): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral {
@@ -176,6 +176,8 @@ export function textsOfSource(file: string, source: string): FoundText[] {
   visit(tree);
 
   const tables = (node: ts.Node) => {
+    // Words written straight into the markup reach no text function: each is a text to report.
+    if (ts.isJsxText(node) && !taken.has(node) && /[A-Za-z]/.test(node.text)) add(node, node.text.trim().replace(/\s+/g, ' '), 'markup');
     if (isStringLike(node) && !taken.has(node) && !isCodePlace(node) && looksLikeText(node.text)) {
       const element = jsxOpening(node);
       if (!element || !CODE_ATTRIBUTES.has((node.parent.parent as ts.JsxAttribute).name.getText())) add(node, node.text, 'table');
@@ -205,10 +207,32 @@ export const RESIDENT_SERVICE_AREAS = [
   'joining', 'lifecycle', 'notifications', 'inbox', 'push', 'reports',
 ] as const;
 
+/** The values of the named members of every object literal inside `node`. */
+function membersIn(node: ts.Node, members: readonly string[]): ts.Expression[] {
+  const values: ts.Expression[] = [];
+  const visit = (child: ts.Node) => {
+    if (ts.isPropertyAssignment(child) && members.includes(child.name.getText())) values.push(child.initializer);
+    ts.forEachChild(child, visit);
+  };
+  visit(node);
+  return values;
+}
+
+/**
+ * Texts the service sends as data and the screens look up: the section names, field labels and
+ * help texts of the standard joining form, and the titles and bodies of the notifications whose
+ * kinds the inbox translates. Each source is a function of a stand-in route module.
+ */
+const SERVICE_DATA: readonly { area: string; source: string; members: readonly string[] }[] = [
+  { area: 'joining', source: 'standardForm', members: ['section', 'label', 'help'] },
+  { area: 'notifications', source: 'defaultContent', members: ['title', 'body'] },
+];
+
 /**
  * The English messages the stand-in answers with in its error replies (the third argument of
- * `fail`, a `message` it sets): the texts an error notice shows. Messages that open with a
- * lower-case field name answer requests of the wrong shape, which the app never sends.
+ * `fail`, a `message` it sets): the texts an error notice shows; and the texts it sends as data
+ * that the screens look up. Messages that open with a lower-case field name answer requests of
+ * the wrong shape, which the app never sends.
  */
 export function collectServiceMessages(root: string, areas: readonly string[] = RESIDENT_SERVICE_AREAS): FoundText[] {
   const found: FoundText[] = [];
@@ -228,6 +252,11 @@ export function collectServiceMessages(root: string, areas: readonly string[] = 
       const literals: ts.Expression[] = [];
       if (ts.isCallExpression(node) && calleeName(node) === 'fail' && node.arguments.length >= 3) literals.push(node.arguments[2]);
       if (ts.isPropertyAssignment(node) && node.name.getText() === 'message') literals.push(node.initializer);
+      if (ts.isFunctionDeclaration(node) && node.name) {
+        for (const data of SERVICE_DATA) {
+          if (data.area === area && data.source === node.name.text) literals.push(...membersIn(node, data.members));
+        }
+      }
       for (const expression of literals) {
         for (const literal of literalOutcomes(expression)) {
           if (!looksLikeText(literal.text)) continue;
