@@ -69,7 +69,7 @@ export const communicationsAppCopy: TranslationCatalog = {
     'మీ ప్రకటనలు మీ ఇన్\u200cబాక్స్\u200cలో సిద్ధంగా ఉన్నాయి.',
   ],
   'Open inbox': ['इनबॉक्स खोलें', 'ಇನ್\u200cಬಾಕ್ಸ್ ತೆರೆಯಿರಿ', 'இன்பாக்ஸைத் திறக்கவும்', 'ఇన్\u200cబాక్స్\u200cను తెరవండి'],
-  'Dismiss': ['हटाएँ', 'ತೆಗೆದುಹಾಕಿ', 'நிராகரி', 'తీసివేయండి'],
+  'Dismiss': ['हटाएँ', 'ವಜಾಗೊಳಿಸಿ', 'நிராகரி', 'తీసివేయండి'],
 
   // Quiet hours and push preferences as the service's other surfaces show them
   'Choose when push pauses and resumes. Start and end must differ; inbox updates remain available throughout.': [

@@ -52,7 +52,7 @@ export const joiningAppCopy: TranslationCatalog = {
   // Tamil joins its case ending to the inserted field name.
   'Section for {field}': ['{field} का सेक्शन', '{field} ಗಾಗಿ ವಿಭಾಗ', '{field}க்கான பிரிவு', '{field} కోసం విభాగం'],
   'Show {field}': ['{field} दिखाएँ', '{field} ತೋರಿಸಿ', '{field}ஐக் காட்டவும்', '{field} చూపించండి'],
-  'Request as required': ['ज़रूरी के रूप में माँगें', 'ಅಗತ್ಯವೆಂದು ಕೇಳಿ', 'கட்டாயமாகக் கேட்கவும்', 'తప్పనిసరిగా అడగండి'],
+  'Request as required': ['ज़रूरी के रूप में माँगें', 'ಕಡ್ಡಾಯವಾಗಿ ಕೇಳಿ', 'கட்டாயமாகக் கேட்கவும்', 'తప్పనిసరిగా అడగండి'],
   'Requested for follow-up': [
     'बाद में पूरा करने के लिए माँगा गया',
     'ನಂತರ ಪೂರ್ಣಗೊಳಿಸಲು ಕೇಳಲಾಗಿದೆ',
