@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import { urlOpenerFake } from '../../core/platform/links.fake';
 import { usePreferences } from '../../core/prefs';
+import { appText } from '../../core/text';
 import type { StayRecord } from '../../standin/control';
 import { RESIDENT, WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../../test-support/providers';
 import { useStandin } from '../../test-support/standin';
@@ -19,6 +20,8 @@ const TODAY = new Date(2026, 11, 17, 9, 30);
 const UNCONFIRMED = 'The result is not confirmed. Retry the saved request before changing its details; the same reference prevents duplication.';
 const EMPTY_PAGE = 'No export requests on this page.';
 const OFFLINE = 'Could not reach Quenzal. Check your connection.';
+// The panel's closing note, shown once its first page has loaded; the records catalog translates it.
+const SNAPSHOT_NOTE = 'Each request is a dated snapshot. Prepare a new export to include later changes. Download links expire after one minute and access is checked again when opened.';
 
 const realClock = deviceClock.now;
 beforeEach(() => {
@@ -69,7 +72,7 @@ async function openPanel({ language, seed = [], otherSeed = [], pageSize, cursor
     { api: standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByText(/^Each request is a dated snapshot/);
+  await screen.findByText(appText(language ?? 'en', SNAPSHOT_NOTE));
   await settleReplies();
   return Object.assign(view, { account, stay, other });
 }
