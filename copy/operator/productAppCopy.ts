@@ -161,7 +161,7 @@ export const productAppCopy: TranslationCatalog = {
   ],
 
   // Dashboard: payment claims
-  'The shared record': ['साझा रिकॉर्ड', 'ಹಂಚಿಕೊಂಡ ದಾಖಲೆ', 'பகிரப்பட்ட பதிவு', 'అందరూ చూసే రికార్డు'],
+  'The shared record': ['साझा रिकॉर्ड', 'ಹಂಚಿಕೊಂಡ ದಾಖಲೆ', 'பகிரப்பட்ட பதிவு', 'ఉమ్మడి రికార్డు'],
   'Recent payment claims': ['हाल के भुगतान दावे', 'ಇತ್ತೀಚಿನ ಪಾವತಿ ಕ್ಲೇಮ್ಗಳು', 'சமீபத்திய கட்டணக் கோரல்கள்', 'ఇటీవలి చెల్లింపు క్లెయిములు'],
   'View queue': ['कतार देखें', 'ಸರದಿ ನೋಡಿ', 'வரிசையைப் பார்க்கவும்', 'క్యూ చూడండి'],
   'No payment claims waiting for review.': [
