@@ -77,6 +77,41 @@ describe('the resident screen in the browser', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  it('walks every tab and every section of the stay tab, each showing its own panel', async () => {
+    const page = await signInAsDemoResident();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await page.getByText('Hi, Asha.').waitFor({ timeout: TIMEOUT });
+
+    await button(page, 'Payments & statement').waitFor({ timeout: TIMEOUT });
+    await tab('Payments').click();
+    await tab('Overview').waitFor({ timeout: TIMEOUT });
+    await button(page, 'Reports & private exports').click();
+    await page.getByText('Prepare an export').waitFor({ timeout: TIMEOUT });
+    await button(page, 'Back').click();
+    await tab('Overview').waitFor({ timeout: TIMEOUT });
+
+    await tab('Updates').click();
+    await page.getByText('Stay up to date with your property.').waitFor({ timeout: TIMEOUT });
+
+    await tab('Your stay').click();
+    await page.getByText('Manage this stay').waitFor({ timeout: TIMEOUT });
+    const sections: [string, string][] = [
+      ['Service requests', 'Service requests'],
+      ['Your property profile', 'Requested details'],
+      ['Your documents', 'Refresh documents'],
+      ['Notice & settlement', 'Your access'],
+      ['Record corrections & help', 'Ask the property owner'],
+    ];
+    for (const [row, shown] of sections) {
+      await button(page, row).click();
+      await page.getByText(shown, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+      await button(page, 'Back to your stay').click();
+      await page.getByText('Your stay record').waitFor({ timeout: TIMEOUT });
+    }
+    expect(await page.getByText('This section is not available yet.').count()).toBe(0);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   it('keeps a refused invitation code on the card with the service message', async () => {
     const page = await signInAsDemoResident();
     await pass(page).waitFor({ timeout: TIMEOUT });

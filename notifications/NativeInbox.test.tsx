@@ -368,6 +368,25 @@ describe('the push preferences', () => {
     expect(view.session().drafts.get('notification-preferences')).toMatchObject({ attempt: { quietHours: { from: '21:00', until: '08:00' } } });
   });
 
+  it('settles a save whose settings closed before the reply: the next opening shows what the service now holds', async () => {
+    const view = await openInbox(settingsOnly);
+    type('Quiet hours start', '21:00');
+    await standin.control.script('POST', SAVE, { delayMs: 300 });
+    fireEvent.press(button('Save preferences'));
+    await waitFor(async () => expect(await bodiesOf(SAVE)).toHaveLength(1));
+    fireEvent.press(screen.getByText('Leave inbox'));
+    await waitFor(() => expect(view.session().drafts.get('notification-preferences')).toMatchObject({ attempt: null }));
+    expect(view.session().drafts.get('notification-preferences')).not.toMatchObject({ dirty: true });
+
+    // Changed on another device after the save went through.
+    await notifications().changeSettings(view.account.id, { timeZone: 'Asia/Dubai' });
+    fireEvent.press(screen.getByText('Open inbox'));
+    await settleReplies();
+    expect(fieldValue('Time zone')).toBe('Asia/Dubai');
+    expect(fieldValue('Quiet hours start')).toBe('21:00');
+    expect(button('Save preferences')).toBeTruthy();
+  });
+
   it('keeps an unsaved edit when the settings are opened again, instead of what the service holds', async () => {
     await openInbox(settingsOnly);
     type('Time zone', 'Asia/Dubai');

@@ -109,11 +109,18 @@ export function useInbox({ stayId, initialNotificationId, preferencesOnly }: Inb
     const settings = data.settings;
     if (current.attempt === null && settings === null) return;
     setError(null);
+    // Set once the service has taken the change: clearing the attempt then also clears the edit
+    // mark, even when the settings closed before the reply, so the next opening shows what the
+    // service holds rather than keeping this copy as an unsaved edit.
+    let accepted = false;
     const outcome = await command.runSaved({
       saved: current.attempt,
       make: () => preferencesBody(current, settings?.revision ?? 0, randomUUID()),
-      save: (attempt) => writeDraft({ ...latestDraft.current, attempt }),
-      send: (body, signal) => savePreferences(request, body, signal),
+      save: (attempt) => writeDraft(attempt === null && accepted ? { ...latestDraft.current, attempt, dirty: false } : { ...latestDraft.current, attempt }),
+      send: async (body, signal) => {
+        await savePreferences(request, body, signal);
+        accepted = true;
+      },
       // A save whose inbox closed still settles the draft, so it is not retried for nothing.
       settleAfterClose: true,
     });

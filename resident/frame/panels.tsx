@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppText } from '../../core/text';
 import { NativeInbox } from '../../notifications';
-import { Notice } from '../../ui';
 import { ComplaintsPanel } from '../complaints';
 import { DocumentsPanel } from '../documents';
 import { NativeResidentHelpPanel } from '../help';
@@ -40,18 +38,9 @@ export function documentsWritable(stay: Stay): boolean {
   return stay.access !== undefined && stay.access.normal && stay.access.canSubmit;
 }
 
-function NotAvailableYet() {
-  const t = useAppText();
-  return <Notice>{t('This section is not available yet.')}</Notice>;
-}
-
-const notYet = () => <NotAvailableYet />;
-
 /**
- * What each place of the resident screen shows for the current stay. A panel takes its place
- * by replacing its slot's line, e.g.
- * `payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />`.
- * Every panel is mounted afresh whenever the tab, the stay, the section or the reports view changes.
+ * What each place of the resident screen shows for the current stay, and the inputs each panel
+ * takes from it. Every panel is mounted afresh whenever the tab, the stay, the section or the reports view changes.
  */
 export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNode> = {
   /** Home tab, `ResidentHomeSummary`: `stay`, `onPayments={openPayments}`. */
