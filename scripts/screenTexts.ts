@@ -272,7 +272,6 @@ export function collectServiceMessages(root: string, areas: readonly string[] = 
 }
 
 if (require.main === module) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { appTranslations } = require('../core/text/translations') as { appTranslations: Record<string, unknown> };
   const root = join(__dirname, '..');
   const all = [...collectScreenTexts(root), ...collectServiceMessages(root)];
