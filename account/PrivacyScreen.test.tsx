@@ -96,6 +96,15 @@ describe('the privacy page', () => {
     expect(screen.queryAllByText('No deletion requests in this view.')).toHaveLength(shown === 'The service is busy.' ? 0 : 1);
   });
 
+  it("shows each request's time in the locale's default date-and-time form", async () => {
+    const view = await renderPrivacy();
+    const { id } = await seedRequest(view.account.id, 'First reason');
+    press('Refresh');
+    await screen.findByText('First reason');
+    const { createdAt } = (await standin.control.call('GET', `/_control/privacy/requests/${id}`)).request;
+    expect(screen.getByText(new Date(createdAt).toLocaleString('en-IN'))).toBeTruthy();
+  });
+
   it('pages forward by the encoded cursor and back to the first page', async () => {
     const view = await renderPrivacy();
     await standin.control.call('POST', '/_control/privacy/settings', { pageSize: 2 });
