@@ -449,3 +449,44 @@ async function renderSignedInWithGoogle() {
   view.rerender(withProbe({ expectedAccountId: view.account.id }));
   return view;
 }
+
+describe('a completion that arrives after the component closed', () => {
+  it('still installs an existing account', async () => {
+    const account = await standin.control.createAccount(RESIDENT);
+    browserPicks({ subject: await googleIdentity({ email: 'asha@gmail.test', accountId: account.id }) });
+    const view = await renderSignedOut();
+    await standin.control.script('POST', COMPLETE, { delayMs: 300 });
+    press('Continue with Google');
+    await waitFor(async () => expect(await logged(COMPLETE)).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await settled(view);
+    expect(view.session().account?.id).toBe(account.id);
+  });
+
+  it("still signs out another account's session met while re-verifying", async () => {
+    const stranger = await standin.control.createAccount({ ...RESIDENT, email: 'stranger@example.test' });
+    browserPicks({ subject: await googleIdentity({ email: 'stranger@gmail.test', accountId: stranger.id }) });
+    const view = await renderSignedIn(withProbe({}), standin);
+    view.rerender(withProbe({ expectedAccountId: view.account.id }));
+    await standin.control.script('POST', COMPLETE, { delayMs: 300 });
+    press(await waitForEnabled('Continue with Google'));
+    await waitFor(async () => expect(await logged(COMPLETE)).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await waitFor(async () => expect(await logged(SIGN_OUT)).toHaveLength(1));
+    const strangers = [...standin.server.state.sessions.values()].filter((record) => record.accountId === stranger.id);
+    await waitFor(() => expect(strangers.every((record) => record.revoked)).toBe(true));
+    expect(view.session().account?.id).toBe(view.account.id);
+  });
+
+  it('starts one flow for two quick presses', async () => {
+    const account = await standin.control.createAccount(RESIDENT);
+    browserPicks({ subject: await googleIdentity({ email: 'asha@gmail.test', accountId: account.id }) });
+    const view = await renderSignedOut();
+    await standin.control.script('POST', START, { delayMs: 200 });
+    press('Continue with Google');
+    press('Continue with Google');
+    await settled(view);
+    await settleReplies();
+    expect(await logged(START)).toHaveLength(1);
+  });
+});
