@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Api } from '../core/net';
 import { usePreferences, type PreferencesContext } from '../core/prefs';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { cryptoFake } from '../core/platform/crypto.fake';
@@ -109,6 +110,22 @@ describe('availability', () => {
     await settleReplies();
     expect(await logged('/api/auth/providers/availability')).toHaveLength(1);
     expect(await logged(START)).toEqual([]);
+  });
+
+  it('sends the request without an abort signal, so closing the component does not cut it off', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const api: Api = (path, options) => {
+      if (path === '/api/auth/providers/availability') signals.push(options?.signal);
+      return standin.api(path, options);
+    };
+    await standin.control.script('GET', '/api/auth/providers/availability', { delayMs: 200 });
+    const view = renderWithSession(withProbe({}), { api });
+    await view.waitForPhase('signed-out');
+    await waitFor(async () => expect(await logged('/api/auth/providers/availability')).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await settleReplies();
+    expect(signals).toHaveLength(1);
+    expect(signals[0]).toBeUndefined();
   });
 
   it('never shows an Apple control, even when Apple is available', async () => {
