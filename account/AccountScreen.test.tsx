@@ -73,6 +73,25 @@ describe('the hub page', () => {
     expect(screen.queryByText('Settings')).toBeNull();
   });
 
+  it.each([
+    ['confirmed', { delayMs: 200 }, null],
+    [
+      'unconfirmed',
+      { delayMs: 200, drop: true },
+      'Signed out on this device. We could not confirm that the server session was revoked because the connection failed.',
+    ],
+  ])('sends one sign-out for two quick presses, %s', async (_name, reply, failure) => {
+    const view = await openHub();
+    await standin.control.script('POST', '/api/native/auth/sign-out', reply);
+    press('Sign out');
+    press('Sign out');
+    await view.waitForPhase('signed-out');
+    expect(view.session().failure).toBe(failure);
+    await settled();
+    const sent = (await standin.control.requests()).filter((entry) => entry.path === '/api/native/auth/sign-out');
+    expect(sent).toHaveLength(1);
+  });
+
   it('shows a failed sign-out and lets it be pressed again', async () => {
     const view = await openHub();
     secureStoreFake.failDelete = new Error('The secure store is locked.');

@@ -100,6 +100,16 @@ describe('the review of one request', () => {
     expect(view.session().drafts.get(`privacy:review:${view.id}`)).toEqual({ preview: null, uncertain: false });
   });
 
+  it("shows the history's times and the preview's validity in the locale's default date-and-time form", async () => {
+    const view = await openReview();
+    const before = (await standin.control.call('GET', `/_control/privacy/requests/${view.id}`)).request;
+    const requested = new Date(before.events[0].createdAt).toLocaleString('en-IN');
+    expect(screen.getByText(requested)).toBeTruthy();
+    await buildPreview();
+    const expires = new Date((await held(view.id)).previews[0].expiresAt).toLocaleString('en-IN');
+    expect(screen.getByText(`Review valid until: ${expires}`)).toBeTruthy();
+  });
+
   it('keeps approval disabled while the preview has a blocker, and explains an unknown code with the fallback line', async () => {
     await openReview({ blockers: ['active_stay', 'mystery_code'] });
     const lines = 'An active stay or reservation still depends on these records.\nThis record needs another eligibility check.';

@@ -457,3 +457,30 @@ describe('history', () => {
     await settled();
   });
 });
+
+describe('a write still on its way when the section closes', () => {
+  it('installs the saved preferences once they come back', async () => {
+    await openSettings();
+    openTab('Appearance');
+    press('தமிழ்');
+    await standin.control.script('POST', '/api/account/preferences', { delayMs: 300 });
+    press(en.savePreferences);
+    await waitFor(async () => expect(await posted('/api/account/preferences')).toHaveLength(1));
+    press('Back');
+    await screen.findByText('Open settings');
+    await waitFor(() => expect(preferences?.value.language).toBe('ta'));
+    await settled();
+  });
+
+  it('refreshes the signed-in account after a contact change', async () => {
+    const view = await openSettings();
+    type(en.email, 'asha.home@example.test');
+    await standin.control.script('POST', '/api/account/contact', { delayMs: 300 });
+    press(en.saveContact);
+    await waitFor(async () => expect(await posted('/api/account/contact')).toHaveLength(1));
+    press('Back');
+    await screen.findByText('Open settings');
+    await waitFor(() => expect(view.session().account?.email).toBe('asha.home@example.test'));
+    await settled();
+  });
+});

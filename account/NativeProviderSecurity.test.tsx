@@ -255,3 +255,31 @@ describe('loading the methods', () => {
     await settled();
   });
 });
+
+describe('one command at a time, and the page closing', () => {
+  it('sends one command for two quick presses, with the connect panel disabled meanwhile', async () => {
+    await openPage();
+    await standin.control.script('POST', '/api/account/recovery-codes', { delayMs: 300 });
+    type('Current password', RESIDENT.password);
+    press('Replace recovery codes');
+    press('Replace recovery codes');
+    await waitFor(() => expect(isDisabled('Connect Google')).toBe(true));
+    await keepCodes();
+    await settled();
+    expect(await logged('/api/account/recovery-codes')).toHaveLength(1);
+  });
+
+  it('lets the methods load finish after the page closed, so a 401 still ends the session', async () => {
+    const view = await openPage();
+    await standin.control.script('GET', '/api/account/sign-in-methods', { status: 401, error: { code: 'unauthorized', message: 'Sign in again.' }, delayMs: 300 });
+    // The page is opened afresh, and left while its load is out.
+    view.rerender(
+      <WhileActive>
+        <NativeProviderSecurity key="again" />
+      </WhileActive>,
+    );
+    await waitFor(async () => expect(await logged('/api/account/sign-in-methods')).toHaveLength(2));
+    view.rerender(<WhileActive>{null}</WhileActive>);
+    await view.waitForPhase('expired');
+  });
+});

@@ -96,6 +96,15 @@ describe('the privacy page', () => {
     expect(screen.queryAllByText('No deletion requests in this view.')).toHaveLength(shown === 'The service is busy.' ? 0 : 1);
   });
 
+  it("shows each request's time in the locale's default date-and-time form", async () => {
+    const view = await renderPrivacy();
+    const { id } = await seedRequest(view.account.id, 'First reason');
+    press('Refresh');
+    await screen.findByText('First reason');
+    const { createdAt } = (await standin.control.call('GET', `/_control/privacy/requests/${id}`)).request;
+    expect(screen.getByText(new Date(createdAt).toLocaleString('en-IN'))).toBeTruthy();
+  });
+
   it('pages forward by the encoded cursor and back to the first page', async () => {
     const view = await renderPrivacy();
     await standin.control.call('POST', '/_control/privacy/settings', { pageSize: 2 });
@@ -196,6 +205,31 @@ describe('creating a request', () => {
     press('Retry saved request');
     expect(await screen.findByText('Review deletion.')).toBeTruthy();
     const sent = await creations();
+    expect(sent[1]).toEqual(sent[0]);
+  });
+});
+
+describe('a creation answered after the session changed', () => {
+  it('keeps its saved attempt ("session_changed"), and the retry sends the same body', async () => {
+    // Shown outside WhileActive, so that nothing but the session's own change reaches the card.
+    const view = await renderSignedIn(<></>, { api: standin.api, control: standin.control, account: RESIDENT });
+    view.rerender(<PrivacyScreen onBack={jest.fn()} />);
+    await screen.findByText('No deletion requests in this view.');
+    await standin.control.script('POST', LIST, { delayMs: 300, handle: true });
+    type('Reason for this request', 'Leaving Quenzal for good');
+    press('Create request for review');
+    await waitFor(async () => expect(await creations()).toHaveLength(1));
+    // The same resident signs in again while the creation is out.
+    const session = await standin.control.mintSession(view.account.id);
+    await act(() => view.session().accept({ account: { id: view.account.id, name: '', email: '' }, session }));
+
+    expect(await screen.findByText('Sign in again to continue.')).toBeTruthy();
+    expect(screen.getByText(savedNotice)).toBeTruthy();
+    expect(view.session().drafts.get('privacy:create')).toMatchObject({ attempt: { reason: 'Leaving Quenzal for good' } });
+    press('Retry saved request');
+    expect(await screen.findByText('Review deletion.')).toBeTruthy();
+    const sent = await creations();
+    expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
   });
 });

@@ -58,19 +58,23 @@ export function useProviderSecurity(onHoldChange?: (held: boolean) => void): Pro
   latest.current = { request, signOut, methods, locked, email, newPassword, currentPassword, onHoldChange };
   const { run: runCommand, running, setError } = command;
 
+  // A load is not aborted when a newer one starts or the page closes (its 401 still ends the
+  // session); only its outcome is dropped.
   useEffect(() => {
-    const controller = new AbortController();
+    let current = true;
     setLoadError(null);
     setError(null);
-    loadSignInMethods(latest.current.request, controller.signal).then(
+    loadSignInMethods(latest.current.request).then(
       (loaded) => {
-        if (!controller.signal.aborted) setMethods(loaded);
+        if (current) setMethods(loaded);
       },
       (failure) => {
-        if (!controller.signal.aborted) setLoadError(errorMessage(failure));
+        if (current) setLoadError(errorMessage(failure));
       },
     );
-    return () => controller.abort();
+    return () => {
+      current = false;
+    };
   }, [reloads, setError]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usePreferences, type PreferencesContext } from '../core/prefs';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { cryptoFake } from '../core/platform/crypto.fake';
-import { renderWithSession, resetPlatformFakes, RESIDENT } from '../test-support/providers';
+import { renderWithSession, resetPlatformFakes, RESIDENT, settleReplies } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { AuthScreen } from './AuthScreen';
 
@@ -354,5 +354,39 @@ describe('around the form', () => {
     expect(screen.queryByRole('button', { name: '✓ English' })).toBeNull();
     expect(screen.getAllByRole('button').filter((button) => String(button.props.accessibilityLabel).startsWith('✓ '))).toHaveLength(2);
     expect((await standin.control.requests()).length).toBe(before);
+  });
+});
+
+describe('one request at a time, and its end', () => {
+  it.each([
+    ['sign-in', '/api/native/auth/password/sign-in'],
+    ['sign-up', '/api/native/auth/password/sign-up'],
+  ])('sends one %s for two quick presses', async (mode, path) => {
+    await standin.control.createAccount(RESIDENT);
+    await renderScreen();
+    await standin.control.script('POST', path, { delayMs: 200 });
+    if (mode === 'sign-up') fillSignUp();
+    else {
+      type('Email address', RESIDENT.email);
+      type('Password', RESIDENT.password);
+    }
+    const name = mode === 'sign-up' ? 'Create personal account' : 'Sign in';
+    press(name);
+    press(name);
+    await settleReplies();
+    expect(await bodiesOf(path)).toHaveLength(1);
+  });
+
+  it('installs a sign-in whose reply arrives after the screen was replaced', async () => {
+    const account = await standin.control.createAccount(RESIDENT);
+    const view = await renderScreen();
+    await standin.control.script('POST', '/api/native/auth/password/sign-in', { delayMs: 300 });
+    type('Email address', RESIDENT.email);
+    type('Password', RESIDENT.password);
+    press('Sign in');
+    await waitFor(async () => expect(await bodiesOf('/api/native/auth/password/sign-in')).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await view.waitForPhase('active');
+    expect(view.session().account?.id).toBe(account.id);
   });
 });

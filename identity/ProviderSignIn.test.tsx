@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Api } from '../core/net';
 import { usePreferences, type PreferencesContext } from '../core/prefs';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { cryptoFake } from '../core/platform/crypto.fake';
@@ -109,6 +110,22 @@ describe('availability', () => {
     await settleReplies();
     expect(await logged('/api/auth/providers/availability')).toHaveLength(1);
     expect(await logged(START)).toEqual([]);
+  });
+
+  it('sends the request without an abort signal, so closing the component does not cut it off', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const api: Api = (path, options) => {
+      if (path === '/api/auth/providers/availability') signals.push(options?.signal);
+      return standin.api(path, options);
+    };
+    await standin.control.script('GET', '/api/auth/providers/availability', { delayMs: 200 });
+    const view = renderWithSession(withProbe({}), { api });
+    await view.waitForPhase('signed-out');
+    await waitFor(async () => expect(await logged('/api/auth/providers/availability')).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await settleReplies();
+    expect(signals).toHaveLength(1);
+    expect(signals[0]).toBeUndefined();
   });
 
   it('never shows an Apple control, even when Apple is available', async () => {
@@ -449,3 +466,44 @@ async function renderSignedInWithGoogle() {
   view.rerender(withProbe({ expectedAccountId: view.account.id }));
   return view;
 }
+
+describe('a completion that arrives after the component closed', () => {
+  it('still installs an existing account', async () => {
+    const account = await standin.control.createAccount(RESIDENT);
+    browserPicks({ subject: await googleIdentity({ email: 'asha@gmail.test', accountId: account.id }) });
+    const view = await renderSignedOut();
+    await standin.control.script('POST', COMPLETE, { delayMs: 300 });
+    press('Continue with Google');
+    await waitFor(async () => expect(await logged(COMPLETE)).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await settled(view);
+    expect(view.session().account?.id).toBe(account.id);
+  });
+
+  it("still signs out another account's session met while re-verifying", async () => {
+    const stranger = await standin.control.createAccount({ ...RESIDENT, email: 'stranger@example.test' });
+    browserPicks({ subject: await googleIdentity({ email: 'stranger@gmail.test', accountId: stranger.id }) });
+    const view = await renderSignedIn(withProbe({}), standin);
+    view.rerender(withProbe({ expectedAccountId: view.account.id }));
+    await standin.control.script('POST', COMPLETE, { delayMs: 300 });
+    press(await waitForEnabled('Continue with Google'));
+    await waitFor(async () => expect(await logged(COMPLETE)).toHaveLength(1));
+    view.rerender(<PreferencesProbe />);
+    await waitFor(async () => expect(await logged(SIGN_OUT)).toHaveLength(1));
+    const strangers = [...standin.server.state.sessions.values()].filter((record) => record.accountId === stranger.id);
+    await waitFor(() => expect(strangers.every((record) => record.revoked)).toBe(true));
+    expect(view.session().account?.id).toBe(view.account.id);
+  });
+
+  it('starts one flow for two quick presses', async () => {
+    const account = await standin.control.createAccount(RESIDENT);
+    browserPicks({ subject: await googleIdentity({ email: 'asha@gmail.test', accountId: account.id }) });
+    const view = await renderSignedOut();
+    await standin.control.script('POST', START, { delayMs: 200 });
+    press('Continue with Google');
+    press('Continue with Google');
+    await settled(view);
+    await settleReplies();
+    expect(await logged(START)).toHaveLength(1);
+  });
+});

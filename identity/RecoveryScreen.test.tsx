@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScriptedReply } from '../standin/control';
 import { renderSignedIn, renderWithSession, resetPlatformFakes, settle, settleReplies } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
+import { secureStoreFake } from '../core/platform/secureStore.fake';
 import { RecoveryScreen } from './RecoveryScreen';
 import type { RecoveryScreenProps } from './RecoveryScreen';
 
@@ -421,5 +422,42 @@ describe('the choice', () => {
     await screen.findByText('Recover your account');
     fireEvent.press(screen.getByText('Back'));
     expect(view.onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one call at a time', () => {
+  it('sends one reset for two quick presses', async () => {
+    const { account, codes } = await residentWithCodes();
+    await standin.control.script('POST', '/api/recovery/code', { delayMs: 200 });
+    renderRecovery();
+    await fillCodeForm(account.email, codes[0]);
+    press('Change password');
+    press('Change password');
+    expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
+    await settleReplies();
+    expect((await requestLog()).filter((entry) => entry.path === '/api/recovery/code')).toHaveLength(1);
+  });
+
+  it('shows a failed sign-out on the codes step, which keeps the codes and can be continued again', async () => {
+    const onBack = jest.fn();
+    const view = await renderSignedIn(
+      <RecoveryScreen origin={standin.origin} onBack={onBack} onLinkConsumed={jest.fn()} />,
+      { api: standin.api, control: standin.control, account: { email: 'asha@example.test', password: oldPassword, name: 'Asha' } },
+    );
+    await settleReplies();
+    const { codes } = await standin.control.call<{ codes: string[] }>('POST', `/_control/recovery/accounts/${view.account.id}/codes`);
+    await fillCodeForm(view.account.email, codes[0]);
+    press('Change password');
+    await screen.findByText('Keep your recovery codes');
+    secureStoreFake.failDelete = new Error('The secure store is locked.');
+    await finishCodes();
+    expect(await screen.findByText('The secure store is locked.')).toBeTruthy();
+    expect(screen.getByText('Keep your recovery codes')).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+
+    secureStoreFake.failDelete = null;
+    press('Continue');
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    await settleReplies();
   });
 });

@@ -85,17 +85,20 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
   latest.current = { props, api, request, accept, t, profileLocked };
 
   // Availability is asked once, when the component is first shown; without an answer both
-  // providers stay unavailable.
+  // providers stay unavailable. Like every request of the flow it carries no abort signal: an
+  // answer that comes after the component closed is only dropped.
   const [askedWith] = useState(() => api);
   useEffect(() => {
-    const controller = new AbortController();
-    loadAvailability(askedWith, controller.signal).then(
+    let shown = true;
+    loadAvailability(askedWith).then(
       (answer) => {
-        if (!controller.signal.aborted) setAvailability(answer);
+        if (shown) setAvailability(answer);
       },
       () => undefined,
     );
-    return () => controller.abort();
+    return () => {
+      shown = false;
+    };
   }, [askedWith]);
 
   // Codes that leave the screen with the component no longer hold its host page.
