@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSession, useSignOut } from '../core/session';
 import { useAppText } from '../core/text';
@@ -16,6 +16,11 @@ export type AccountScreenProps = {
   notificationSettings: (onBack: () => void) => ReactNode;
   /** Closes the account hub. */
   onBack: () => void;
+  /**
+   * Told whether the hub holds new recovery codes (or a command that will bring them) that must
+   * not be left before "Continue", so that the app opens nothing over them meanwhile.
+   */
+  onHoldChange?: (held: boolean) => void;
 };
 
 type Section = 'profile' | 'notifications' | 'security' | 'privacy';
@@ -28,7 +33,7 @@ const rows: readonly { section: Section; icon: IconName; title: string; descript
 ];
 
 /** The account hub: who is signed in, the account's sections and sign-out. One page at a time. */
-export function AccountScreen({ notificationSettings, onBack }: AccountScreenProps) {
+export function AccountScreen({ notificationSettings, onBack, onHoldChange }: AccountScreenProps) {
   const [section, setSection] = useState<Section | null>(null);
   const home = useCallback(() => setSection(null), []);
 
@@ -38,7 +43,7 @@ export function AccountScreen({ notificationSettings, onBack }: AccountScreenPro
     case 'notifications':
       return <>{notificationSettings(home)}</>;
     case 'security':
-      return <SecurityPage onBack={home} />;
+      return <SecurityPage onBack={home} onHoldChange={onHoldChange} />;
     case 'privacy':
       return <PrivacyScreen onBack={home} />;
     default:
@@ -97,13 +102,19 @@ function HubPage({ onBack, open }: { onBack: () => void; open: (section: Section
  * are on screen until "Continue", neither the page's back action nor the device's back key
  * leaves it: the service has already spent the old codes, and the new ones exist only here.
  */
-function SecurityPage({ onBack }: { onBack: () => void }) {
+function SecurityPage({ onBack, onHoldChange: report }: { onBack: () => void; onHoldChange?: (held: boolean) => void }) {
   const t = useAppText();
   const { account, isFounder } = useSession();
   const held = useRef(false);
-  const onHoldChange = useCallback((value: boolean) => {
-    held.current = value;
-  }, []);
+  const onHoldChange = useCallback(
+    (value: boolean) => {
+      held.current = value;
+      report?.(value);
+    },
+    [report],
+  );
+  // Leaving the page (or the hub) ends whatever it held.
+  useEffect(() => () => report?.(false), [report]);
   const back = useCallback(() => {
     if (!held.current) onBack();
   }, [onBack]);

@@ -35,6 +35,9 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
     setAccountOpen(false);
     inbox.set(null);
   }
+  // While the hub shows new recovery codes (or waits for a command that brings them), an inbox
+  // target waits: the old codes are spent and the new ones exist only on that page.
+  const [hubHeld, setHubHeld] = useState(false);
   const openAccount = useCallback(() => setAccountOpen(true), []);
   const closeAccount = useCallback(() => setAccountOpen(false), []);
   const notificationSettings = useCallback(
@@ -53,7 +56,7 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   if (phase !== 'active') return <AuthScreen onRecover={recovery.open} />;
   if (!preferences.ready) return <PreferencesGate />;
 
-  if (inbox.target !== null && inbox.target.accountId === accountId) {
+  if (inbox.target !== null && inbox.target.accountId === accountId && !(accountOpen && hubHeld)) {
     return (
       <OperatorPaletteProvider value={reports.preset}>
         <NativeInbox
@@ -70,7 +73,7 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   if (accountOpen) {
     return (
       <OperatorPaletteProvider value={reports.preset}>
-        <AccountScreen notificationSettings={notificationSettings} onBack={closeAccount} />
+        <AccountScreen notificationSettings={notificationSettings} onBack={closeAccount} onHoldChange={setHubHeld} />
       </OperatorPaletteProvider>
     );
   }

@@ -91,6 +91,30 @@ describe('push taps', () => {
     expect(await inboxRequests()).toEqual([]);
   });
 
+  it('holds a tap while the hub shows new recovery codes, and opens the inbox after "Continue"', async () => {
+    await storeSignedInSession(standin.control);
+    startApp();
+    expect(await screen.findByText('Hi, Asha.')).toBeTruthy();
+    await settleReplies();
+    await press('Settings');
+    await press('Sign-in & recovery');
+    await screen.findByText(/^Password: /);
+    fireEvent.changeText(screen.getByLabelText('Current password'), RESIDENT.password);
+    await press('Replace recovery codes');
+    expect(await screen.findByText('Keep your recovery codes')).toBeTruthy();
+
+    act(() => pushFake.tap({}));
+    await settleReplies();
+    // The old codes are spent: the new ones stay on screen until the resident has kept them.
+    expect(screen.getByText('Keep your recovery codes')).toBeTruthy();
+    expect(screen.queryByText('Inbox & notifications')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I have saved these codes' }));
+    await press('Continue');
+    expect(await screen.findByText('Inbox & notifications')).toBeTruthy();
+    await settleReplies();
+  });
+
   it("opens the inbox for a live tap, the account's own for a tap without a stay", async () => {
     await storeSignedInSession(standin.control);
     startApp();
