@@ -1,6 +1,9 @@
 // Shapes shared by the stand-in server, its control client and the tests that use it. Plain
 // JSON types only: this file is imported from jest, from e2e and from the server.
 
+/** The header that carries the control token of a run on every call to /_control/. */
+export const CONTROL_TOKEN_HEADER = 'x-standin-control-token';
+
 /** The tokens of one session, as the service hands them to the app. */
 export type SessionTokens = {
   accessToken: string;
