@@ -39,7 +39,7 @@ export function AppRoot({ configuration }: AppRootProps) {
     content = <BootstrapScreen phase="configuration" />;
   } else {
     content = (
-      <SessionProvider api={configuration.api}>
+      <SessionProvider api={configuration.api} allowLocalAddresses={configuration.allowLocal}>
         <NativePreferencesProvider>
           <Application origin={configuration.webOrigin} apiOrigin={configuration.origin} />
         </NativePreferencesProvider>
