@@ -52,6 +52,13 @@ export type ScriptedReply = {
   /** Media type of `raw`; "text/plain; charset=utf-8" by default. */
   contentType?: string;
   empty?: boolean;
+  /**
+   * The real handler answers, then each member named by a dot path of its JSON reply is set to
+   * the value given: `{ 'account.name': { first: 'A' } }`, `{ 'stays.0.id': 7 }`, and "*" for
+   * every item of a list (`{ 'items.*.createdAt': 'soon' }`). Paths that lead nowhere change
+   * nothing. A malformed member inside an otherwise real reply.
+   */
+  patch?: Record<string, unknown>;
   delayMs?: number;
   drop?: boolean;
   handle?: boolean;

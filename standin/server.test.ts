@@ -94,6 +94,16 @@ describe('scripted replies', () => {
     await expect(standin.api('/api/account', { token: session.accessToken })).rejects.toMatchObject({ status: 401 });
   });
 
+  it('a patch sets members of the real reply by their paths, "*" for every item', async () => {
+    const { account, session } = await standin.control.signedIn(ASHA);
+    await standin.control.script('GET', '/api/account', { patch: { 'account.name': { first: 'A' }, 'account.missing.deeper': 1, isFounder: 'yes' } });
+    const reply = await standin.json('/api/account', { token: session.accessToken });
+    expect(reply).toEqual({ account: { id: account.id, name: { first: 'A' }, email: ASHA.email, mobile: '' }, isFounder: 'yes' });
+    await standin.control.script('GET', '/api/list', { patch: { '*.id': 7 } });
+    expect((await raw('/api/list')).status).toBe(404);
+    await expect(standin.json('/api/account', { token: session.accessToken })).resolves.toMatchObject({ account: { name: 'Asha' } });
+  });
+
   it('a drop without handling leaves everything as it was', async () => {
     const { session } = await standin.control.signedIn(ASHA);
     await standin.control.script('POST', '/api/native/auth/sign-out', { drop: true });

@@ -8,7 +8,7 @@ import { errorBody, HttpError } from './errors';
 import { CONTROL_TOKEN_HEADER, type ScriptedReply } from './protocol';
 import { Router, StandinReply, type PageRender, type StandinApp, type StandinRequest } from './router';
 import * as routeModules from './routes';
-import { RequestLog, Scripts } from './scripting';
+import { patched, RequestLog, Scripts } from './scripting';
 import { StandinState } from './state';
 import { serveWebRoot } from './webRoot';
 
@@ -279,7 +279,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         response.end(real!.bytes);
         return;
       }
-      sendJson(response, real!.status, real!.json, { ...cors, ...real!.headers });
+      const json = script?.patch && real!.json !== undefined ? patched(real!.json, script.patch) : real!.json;
+      sendJson(response, real!.status, json, { ...cors, ...real!.headers });
       return;
     }
     const status = script.status ?? (script.error ? 400 : 200);
