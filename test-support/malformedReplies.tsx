@@ -61,7 +61,7 @@ export type CorpusRow = {
   /** What is wrong with the reply, for the test's name. */
   name: string;
   reply: ScriptedReply;
-  /** Texts (exact) or patterns that must be shown once every reply has arrived. */
+  /** Texts (exact) or patterns that must be shown or read out (labels too) once every reply has arrived. */
   shows: readonly (string | RegExp)[];
   /**
    * How many requests the script answers; 5 unless given, so that a record that two screens
@@ -125,6 +125,11 @@ const RAW = /\[object \w+\]|\bNaN\b|Invalid Date|^undefined$|^null$|^true$|^fals
 /** The words of the error boundaries: a screen that failed to draw. */
 const BOUNDARY = ["We couldn't display this page", "We couldn't open this view."];
 
+/** A text short enough for a failure message. */
+function brief(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 77)}…(${text.length})` : text;
+}
+
 function pathOf(endpoint: string, ids: CorpusIds): { method: string; path: string } {
   const [method, template] = endpoint.split(' ');
   const path = template.replace(/\{(\w+)\}/g, (_whole, name: string) => {
@@ -181,6 +186,20 @@ export const journeys: Record<string, Journey> = {
   },
   profile: () => staySection('Your property profile'),
   documents: () => staySection('Your documents'),
+  'documents:download': async () => {
+    await staySection('Your documents');
+    const downloads = await screen.findAllByRole('button', { name: 'Download this version' }, { timeout: 5000 });
+    fireEvent.press(downloads[0]);
+  },
+  claim: async () => {
+    await tab('Payments');
+    await pressWhenShown('I have made a payment');
+    type('Amount paid (₹)', '12500');
+    type('Payment date', '2026-12-01');
+    press(/^UPI/);
+    press('Review payment claim');
+    await pressWhenShown('Send payment claim');
+  },
   lifecycle: () => staySection('Notice & settlement'),
   help: () => staySection('Record corrections & help'),
   'help:thread': async () => {
@@ -293,11 +312,14 @@ async function seedDemo(standin: StandinHandle): Promise<CorpusIds> {
     earlierStayId: earlier?.id ?? '',
     invitationCode: DEMO_INVITATION_CODE,
   };
-  const complaints = (await standin.json(`/api/resident/stays/${current.id}/complaints?operatorId=${current.operatorId}`, { token })).complaints as { id: string }[] | undefined;
+  const complaints = (await standin.json(`/api/resident/stays/${current.id}/complaints?operatorId=${current.operatorId}`, { token })).items as { id: string }[] | undefined;
   if (complaints?.[0]) ids.complaintId = complaints[0].id;
   const help = await standin.json(`/api/resident/stays/${current.id}/help`, { token });
   const ticket = (help.tickets ?? help.items ?? [])[0] as { id: string } | undefined;
   if (ticket) ids.ticketId = ticket.id;
+  const files = (await standin.json(`/api/resident/stays/${current.id}/files?purpose=identity-document`, { token })).files as { id: string; state: string }[];
+  const ready = files.find((file) => file.state === 'ready');
+  if (ready) ids.documentFileId = ready.id;
   const deletion = await standin.control.call('POST', '/_control/privacy/requests', { accountId: account.id, reason: 'Moving abroad.' });
   ids.deletionRequestId = deletion.request.id;
   const { codes } = await standin.control.call<{ codes: string[] }>('POST', `/_control/recovery/accounts/${account.id}/codes`);
@@ -359,9 +381,16 @@ export function useCorpus(rows: readonly CorpusRow[], options: { journeys?: Reco
       (request) => request.method === method && (path.includes('?') ? request.path === path : request.path.split('?')[0] === path),
     );
     expect({ asked, endpoint: `${method} ${path}` }).toEqual({ asked: true, endpoint: `${method} ${path}` });
-    for (const text of entry.shows) {
-      await screen.findByText(text, {}, { timeout: 5000 });
-    }
+    await waitFor(
+      () => {
+        const shown = shownTexts();
+        const missing = entry.shows.filter((wanted) => !shown.some((text) => (typeof wanted === 'string' ? text === wanted : wanted.test(text))));
+        if (missing.length > 0) {
+          throw new Error(`Not shown: ${missing.map((wanted) => brief(String(wanted))).join(' | ')}\nShown: ${shown.map(brief).join(' | ')}`);
+        }
+      },
+      { timeout: 5000 },
+    );
     for (const text of BOUNDARY) expect(screen.queryByText(text)).toBeNull();
     expect(shownTexts().filter((text) => RAW.test(text))).toEqual([]);
     view.unmount();
