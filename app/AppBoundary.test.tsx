@@ -1,13 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { AccountScreen } from '../account';
+import { linksFake } from '../core/platform/links.fake';
 import { useMemoryDraft } from '../core/session';
 import { ResidentScreen } from '../resident';
 import { renderSignedIn, resetPlatformFakes, settleReplies, WhileActive } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
 import { ErrorBoundary, Field } from '../ui';
 import { AppBoundary } from './AppBoundary';
+import { AppRoot } from './AppRoot';
+import { createConfiguration } from './configuration';
 
 // Screens that fail to draw, inside the real session: the page that takes their place, the
 // ways on from it, and what the resident typed.
@@ -83,6 +86,23 @@ it('the last boundary offers sign-out while signed in, and draws the switch afre
   expect(await screen.findByText('Sign in')).toBeTruthy();
   expect(screen.queryByText("We couldn't display this page")).toBeNull();
   await settleReplies();
+});
+
+it('leaves a screen switch that drew alone through the start: a recovery link that started the app stays open', async () => {
+  linksFake.reset();
+  const { requestId, token } = await standin.control.call<{ requestId: string; token: string }>('POST', '/_control/recovery/links', {
+    accountId: (await standin.control.createAccount({ email: 'asha@example.test', password: 'a long enough password', name: 'Asha' })).id,
+  });
+  linksFake.startLink = `quenzal://recover/reset#request=${requestId}&token=${token}`;
+  render(<AppRoot configuration={createConfiguration(standin.origin, true, standin.client)} />);
+  expect(await screen.findByText('Recovery link is ready. Its secret is held only while this screen remains open.')).toBeTruthy();
+  // The restore has ended meanwhile (no stored session): the phase changed, the page did not.
+  await settleReplies();
+  expect(screen.getByText('Recovery link is ready. Its secret is held only while this screen remains open.')).toBeTruthy();
+  // Drawn once: a switch drawn afresh would ask for the starting link again, which the platform
+  // has forgotten by then.
+  expect(linksFake.asked).toBe(1);
+  linksFake.reset();
 });
 
 describe('the account hub', () => {

@@ -158,7 +158,7 @@ describe("the account's preferences", () => {
     const page = await openWithStoredToken(session.refreshToken);
     await page.getByText('Asha').first().waitFor();
 
-    if (hindi) await page.waitForFunction(`/[\\u0900-\\u097F]/.test(document.getElementById('root').innerText)`);
+    if (hindi) await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.getElementById('root')?.innerText ?? ''));
     else expect(await rootText(page)).not.toMatch(DEVANAGARI);
     const luminance = await backgroundLuminance(page);
     if (dark) expect(luminance).toBeLessThan(0.1);

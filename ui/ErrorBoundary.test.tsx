@@ -95,6 +95,17 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByText('Drawn')).toBeTruthy();
   });
 
+  it('leaves a screen that drew alone when its keys change: nothing it holds is lost', () => {
+    function Held() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>{`Held ${count}`}</Text>;
+    }
+    const view = renderKit(boundary({ resetKeys: ['restoring'], children: <Held /> }));
+    fireEvent.press(screen.getByText('Held 0'));
+    view.rerender(boundary({ resetKeys: ['signed-out'], children: <Held /> }));
+    expect(screen.getByText('Held 1')).toBeTruthy();
+  });
+
   it.each(['hi', 'kn', 'ta', 'te'] as const)('speaks the resident’s language (%s)', (language) => {
     renderKit(boundary({ children: <Fragile failing={{ on: true }} />, actions: [{ label: 'Sign out', onPress: () => undefined }] }), { language });
     for (const english of ["We couldn't display this page", 'Reopen the page, then check the latest details before repeating a change.', 'Try again', 'Sign out']) {

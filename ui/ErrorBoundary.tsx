@@ -21,8 +21,8 @@ export type ErrorBoundaryProps = {
   /** Inside a screen (a tab's panel): a card in the place of the panel, not a page of its own. */
   embedded?: boolean;
   /**
-   * Values whose change draws the children afresh (another stay, tab or account): what failed
-   * for one of them may well draw for the next.
+   * Values whose change draws failed children afresh (another stay, tab or account): what
+   * failed for one of them may well draw for the next. Children that drew are left alone.
    */
   resetKeys?: readonly unknown[];
   /** Told of each failure, for tests and for a host that wants to know. */
@@ -49,7 +49,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, BoundaryState> 
   static getDerivedStateFromProps(props: ErrorBoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
     const keys = props.resetKeys ?? [];
     if (sameKeys(keys, state.keys)) return null;
-    return { keys, failed: false, attempt: state.attempt + 1 };
+    // Only a failed screen is drawn afresh: one that drew is left as it is, with all it holds.
+    return state.failed ? { keys, failed: false, attempt: state.attempt + 1 } : { keys };
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
