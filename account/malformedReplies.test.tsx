@@ -3,6 +3,7 @@ import { broken, deepValue, FAILED, hugeText, INCOMPLETE, patch, row, useCorpus 
 // The account hub: the settings record, the name requests and the history of changes, the
 // sign-in methods, and personal deletion requests with their review.
 
+const SETTINGS_UNCONFIRMED = /^The outcome could not be confirmed\. Check your current details/;
 const METHODS_DEMO = 'Password: Connected. Google: Not connected. Apple: Not connected.';
 
 useCorpus([
@@ -15,9 +16,12 @@ useCorpus([
   row('GET /api/account/name-requests', 'account:history', 'the items an object', patch({ items: { 0: { id: 'n1' } } }), [INCOMPLETE]),
   row('GET /api/account/name-requests', 'account:history', 'an item with an unknown status and no id', { json: { items: [{ proposedName: 'Ghost' }, { id: 'n2', previousName: 'Asha', proposedName: 'A. Raman', status: ['approved'] }], nextCursor: 42 } }, ['Asha → A. Raman']),
   row('GET /api/account/history', 'account:history', 'an unparsable date', patch({ 'items.*.createdAt': 'yesterday evening' }), ['Not available']),
-  row('GET /api/account/history', 'account:history', 'values that are objects, lists and numbers', patch({ 'items.*.before': { email: { address: 'x' }, mobile: ['+91'] }, 'items.*.after': { email: 'new@example.test', mobile: 98450 } }), [/^Before: ·$/, /^After: new@example\.test · 98450$/]),
+  row('GET /api/account/history', 'account:history', 'values that are objects, lists and numbers', patch({ 'items.*.before': { email: { address: 'x' }, mobile: ['+91'] }, 'items.*.after': { email: 'new@example.test', mobile: 98450 } }), [/^Before:\s+·\s*$/, /^After: new@example\.test · 98450$/]),
   row('GET /api/account/history', 'account:history', 'the values deeply nested', patch({ 'items.*.before': deepValue(1000) }), ['Profile change history']),
   row('GET /api/account/history', 'account:history', 'a 200 with an error body', broken.errorAt200, [INCOMPLETE]),
+  row('POST /api/account/preferences', 'account:preferences', 'the saved preferences an array', patch({ preferences: ['hi', 'dark'] }), ['Changes saved.', 'Account settings']),
+  row('POST /api/account/preferences', 'account:preferences', 'an HTML error page', broken.htmlErrorPage, [SETTINGS_UNCONFIRMED, 'Reload current details']),
+  row('POST /api/account/contact', 'account:contact', 'a 200 with an error body', broken.errorAt200, [SETTINGS_UNCONFIRMED, 'Reload current details']),
   row('GET /api/account/sign-in-methods', 'account:security', 'a 200 with an error body (a password account is not shown as having none)', broken.errorAt200, [INCOMPLETE]),
   row('GET /api/account/sign-in-methods', 'account:security', 'the password flag as a text', patch({ password: 'true' }), [INCOMPLETE]),
   row('GET /api/account/sign-in-methods', 'account:security', 'the providers an object', patch({ providers: { google: true } }), [METHODS_DEMO]),

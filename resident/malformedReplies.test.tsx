@@ -8,6 +8,7 @@ const HOME = 'Hi, Asha.';
 const PASS = 'Selected stay: Green Nest PG, Koramangala. Change stay';
 const INVITATION_UNCONFIRMED = 'The outcome could not be confirmed. Check your linked stays before trying the invitation again.';
 const CLAIM_UNCONFIRMED = /^The claim may have arrived\./;
+const SAVED_UNCONFIRMED = 'The result is not confirmed. Retry the saved request before changing its details; the same reference prevents duplication.';
 
 useCorpus([
   // The linked stays
@@ -66,9 +67,14 @@ useCorpus([
   row('GET /api/resident/stays/{stayId}/complaints/{complaintId}', 'requests:thread', 'events with unparsable dates and bodies of the wrong types', patch({ 'complaint.events.*.createdAt': 'a while ago', 'complaint.events.*.body': ['x'], 'complaint.photos': [{ id: 5 }] }), [/^Property team · Not available$/]),
   row('GET /api/resident/stays/{stayId}/complaints/{complaintId}', 'requests:thread', 'the revision a number as text', patch({ 'complaint.revision': '2' }), [INCOMPLETE]),
 
+  row('POST /api/resident/stays/{stayId}/complaints', 'requests:create', 'a reply without the request', patch({ complaint: null }), [SAVED_UNCONFIRMED]),
+  row('POST /api/resident/stays/{stayId}/complaints', 'requests:create', 'a 200 with an error body', broken.errorAt200, [SAVED_UNCONFIRMED]),
+
   // Record corrections and help
   row('GET /api/resident/stays/{stayId}/help', 'help', 'items with members of the wrong types', patch({ 'items.*.subject': { text: 'Rent' }, 'items.*.status': 9 }), ['Record corrections & help']),
   row('GET /api/resident/stays/{stayId}/help', 'help', 'not JSON', broken.notJson, [INCOMPLETE]),
   row('GET /api/resident/help/{ticketId}', 'help:thread', 'messages with unparsable dates and bodies of the wrong types', patch({ 'messages.*.createdAt': 'tomorrow', 'messages.*.body': { text: 'hi' } }), [/^Resident · Not available$/]),
   row('GET /api/resident/help/{ticketId}', 'help:thread', 'the revision a number as text', patch({ 'ticket.revision': '1' }), [INCOMPLETE]),
+  row('POST /api/resident/stays/{stayId}/help', 'help:create', 'a ticket id that is a number', patch({ 'ticket.id': 12 }), ['Retry the same request']),
+  row('POST /api/resident/stays/{stayId}/help', 'help:create', 'not JSON', broken.notJson, ['Retry the same request']),
 ]);

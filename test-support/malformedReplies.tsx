@@ -143,12 +143,23 @@ function pathOf(endpoint: string, ids: CorpusIds): { method: string; path: strin
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-/** Waits for a button, then presses it. */
+/**
+ * Waits until every request has been answered and drawn (a page drawn afresh when its record
+ * arrives would leave a button found earlier behind), then for a button, and presses it.
+ */
 export async function pressWhenShown(name: string | RegExp): Promise<void> {
-  fireEvent.press(await screen.findByRole('button', { name }, { timeout: 5000 }));
+  await settleReplies();
+  let found;
+  try {
+    found = await screen.findByRole('button', { name }, { timeout: 5000 });
+  } catch {
+    throw new Error(`No button ${String(name)} on: ${shownTexts().map(brief).join(' | ')}`);
+  }
+  fireEvent.press(found);
 }
 
 async function tab(name: string): Promise<void> {
+  await settleReplies();
   fireEvent.press(await screen.findByRole('tab', { name }, { timeout: 5000 }));
 }
 
@@ -171,23 +182,41 @@ export const journeys: Record<string, Journey> = {
   payments: () => tab('Payments'),
   'payments:claims': async () => {
     await tab('Payments');
+    await settleReplies();
     fireEvent.press(await screen.findByRole('tab', { name: 'Payment claims' }, { timeout: 5000 }));
   },
   'payments:statement': async () => {
     await tab('Payments');
+    await settleReplies();
     fireEvent.press(await screen.findByRole('tab', { name: 'Statement' }, { timeout: 5000 }));
   },
   stay: () => tab('Your stay'),
   requests: () => staySection('Service requests'),
   'requests:thread': async () => {
     await staySection('Service requests');
+    await settleReplies();
     const open = await screen.findAllByRole('button', { name: 'Open request' }, { timeout: 5000 });
     fireEvent.press(open[0]);
+  },
+  'requests:create': async () => {
+    await staySection('Service requests');
+    await settleReplies();
+    fireEvent.changeText(await screen.findByLabelText('Category', {}, { timeout: 5000 }), 'Plumbing');
+    type('What happened?', 'The kitchen sink is blocked.');
+    press('Send service request');
+  },
+  'help:create': async () => {
+    await staySection('Record corrections & help');
+    await settleReplies();
+    fireEvent.changeText(await screen.findByLabelText('Short title', {}, { timeout: 5000 }), 'Deposit amount');
+    type('What happened, and what should be checked?', 'My deposit shows ₹20,000; I paid ₹25,000.');
+    press('Send request to owner');
   },
   profile: () => staySection('Your property profile'),
   documents: () => staySection('Your documents'),
   'documents:download': async () => {
     await staySection('Your documents');
+    await settleReplies();
     const downloads = await screen.findAllByRole('button', { name: 'Download this version' }, { timeout: 5000 });
     fireEvent.press(downloads[0]);
   },
@@ -221,8 +250,24 @@ export const journeys: Record<string, Journey> = {
     await hub();
     await app.arm();
     await pressWhenShown(/^Account settings/);
+    await settleReplies();
     fireEvent.press(await screen.findByRole('tab', { name: 'History' }, { timeout: 5000 }));
   }),
+  'account:preferences': async () => {
+    await hub();
+    await pressWhenShown(/^Account settings/);
+    await settleReplies();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Appearance' }, { timeout: 5000 }));
+    press('हिन्दी');
+    press('Save preferences');
+  },
+  'account:contact': async () => {
+    await hub();
+    await pressWhenShown(/^Account settings/);
+    await settleReplies();
+    fireEvent.changeText(await screen.findByLabelText('Mobile number', {}, { timeout: 5000 }), '+91 98450 99999');
+    press('Save contact details');
+  },
   'account:security': async () => {
     await hub();
     await pressWhenShown(/^Sign-in & recovery/);
@@ -262,6 +307,7 @@ export const journeys: Record<string, Journey> = {
   }),
   'recovery:status': signedOut(async ({ ids }) => {
     fireEvent.press(screen.getByText('Recover account access'));
+    await settleReplies();
     fireEvent.press(await screen.findByText('Check an existing request'));
     type('Request reference', ids.recoveryRequestId);
     type('Private access key', ids.recoveryAccessKey);
@@ -269,6 +315,7 @@ export const journeys: Record<string, Journey> = {
   }),
   'recovery:request': signedOut(async () => {
     fireEvent.press(screen.getByText('Recover account access'));
+    await settleReplies();
     fireEvent.press(await screen.findByText('Request recovery help'));
     type('Full name', 'Asha Raman');
     type('Account email', DEMO_RESIDENT.email);
@@ -277,16 +324,19 @@ export const journeys: Record<string, Journey> = {
   }),
   'recovery:reply': signedOut(async ({ ids }) => {
     fireEvent.press(screen.getByText('Recover account access'));
+    await settleReplies();
     fireEvent.press(await screen.findByText('Check an existing request'));
     type('Request reference', ids.recoveryRequestId);
     type('Private access key', ids.recoveryAccessKey);
     press('Check request');
+    await settleReplies();
     await screen.findByLabelText('Reply to support', {}, { timeout: 5000 });
     type('Reply to support', 'In June last year.');
     press('Send reply');
   }),
   'recovery:code': signedOut(async ({ ids }) => {
     fireEvent.press(screen.getByText('Recover account access'));
+    await settleReplies();
     fireEvent.press(await screen.findByText('Use a recovery code'));
     type('Account email', DEMO_RESIDENT.email);
     type('Recovery code', ids.recoveryCode);
