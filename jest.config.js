@@ -11,6 +11,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Component tests talk to the stand-in over real HTTP; a loaded machine can stretch a long flow.
   testTimeout: 15000,
+  setupFilesAfterEnv: ['<rootDir>/test-support/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|qrcode-generator)',
   ],

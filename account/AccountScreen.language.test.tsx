@@ -30,6 +30,7 @@ const readings: readonly Reading[] = [
 
 const hubTexts = [
   'Back',
+  'Settings',
   'RESIDENT',
   'Account settings',
   'Profile, language & appearance',

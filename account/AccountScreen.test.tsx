@@ -102,7 +102,7 @@ describe('sections', () => {
   it('opens the notification settings in their place, and returns', async () => {
     await openHub();
     press('Notification settings');
-    expect(await screen.findByText('Notification settings are not available yet.')).toBeTruthy();
+    expect(await screen.findByText('Push preferences')).toBeTruthy();
     press('Back');
     expect(await screen.findByText('Settings')).toBeTruthy();
   });

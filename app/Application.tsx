@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AccountScreen } from '../account';
 import { usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
 import { AuthScreen, useRecoveryBranch } from '../identity';
-import { NativeInbox } from '../notifications';
+import { NativeInbox, NativeNotificationPopups, useNativeNotificationResponse } from '../notifications';
 import { ResidentScreen } from '../resident';
 import { OperatorPaletteProvider } from '../ui';
 import { PreferencesGate, RestoringScreen, UnavailableScreen } from './GateScreens';
@@ -23,17 +23,17 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   const preferences = usePreferences();
   const reports = useAccountReports(account?.id ?? null);
 
-  // The inbox opens over this switch; its handler gains its screen together with its case below.
-  const openInbox = useCallback((_stayId?: string, _notificationId?: string) => {}, []);
-
-  // The account hub: opened from the resident screen, closed by its back action and whenever
-  // the signed-in account changes (sign-out included), so the next sign-in starts at home.
+  // The account hub and the inbox target: opened from the resident screen (the target also by a
+  // popup or a push tap), closed by their back actions and whenever the signed-in account
+  // changes (sign-out included), so the next sign-in starts at home.
   const accountId = account?.id ?? null;
   const [accountOpen, setAccountOpen] = useState(false);
+  const inbox = useInboxTarget(accountId);
   const [accountOpenFor, setAccountOpenFor] = useState(accountId);
   if (accountOpenFor !== accountId) {
     setAccountOpenFor(accountId);
     setAccountOpen(false);
+    inbox.set(null);
   }
   const openAccount = useCallback(() => setAccountOpen(true), []);
   const closeAccount = useCallback(() => setAccountOpen(false), []);
@@ -42,6 +42,9 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
     [apiOrigin],
   );
 
+  // Taps on push notifications open the inbox, but only while someone is signed in.
+  useNativeNotificationResponse(inbox.open, phase === 'active');
+
   // The first matching case wins. The screens before the resident's own wear the base colours.
   // Recovery comes first of all, even over a signed-in resident (a recovery link opens it).
   if (recovery.screen) return recovery.screen;
@@ -49,6 +52,20 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
   if (phase === 'unavailable') return <UnavailableScreen />;
   if (phase !== 'active') return <AuthScreen onRecover={recovery.open} />;
   if (!preferences.ready) return <PreferencesGate />;
+
+  if (inbox.target !== null && inbox.target.accountId === accountId) {
+    return (
+      <OperatorPaletteProvider value={reports.preset}>
+        <NativeInbox
+          key={inbox.target.serial}
+          apiOrigin={apiOrigin}
+          stayId={inbox.target.stayId}
+          initialNotificationId={inbox.target.notificationId}
+          onBack={inbox.close}
+        />
+      </OperatorPaletteProvider>
+    );
+  }
 
   if (accountOpen) {
     return (
@@ -60,13 +77,36 @@ export function Application({ origin, apiOrigin }: ApplicationProps) {
 
   return (
     <OperatorPaletteProvider value={reports.preset}>
+      {/* Made afresh for each account and stay, so no announcement carries over to another. */}
+      <NativeNotificationPopups key={`${accountId}:${reports.stayId ?? 'unlinked'}`} stayId={reports.stayId} onInbox={inbox.open} />
       <ResidentScreen
         apiOrigin={apiOrigin}
         onAccount={openAccount}
-        onInbox={openInbox}
+        onInbox={inbox.open}
         onStayChange={reports.setStayId}
         onAppearanceChange={reports.setPreset}
       />
     </OperatorPaletteProvider>
   );
+}
+
+/** The inbox opened over the switch: for the account signed in when it was opened, at a stay and a notification. */
+type InboxTarget = { accountId: string | null; stayId?: string; notificationId?: string; serial: number };
+
+/**
+ * The inbox target. `open` (one handler for the popups, push taps and the resident screen)
+ * records the account signed in at that moment: a target is shown only to that account, so a
+ * tap taken for one resident never opens the inbox of the next.
+ */
+function useInboxTarget(accountId: string | null) {
+  const [target, set] = useState<InboxTarget | null>(null);
+  const signedIn = useRef(accountId);
+  signedIn.current = accountId;
+  const serial = useRef(0);
+  const open = useCallback((stayId?: string, notificationId?: string) => {
+    serial.current += 1;
+    set({ accountId: signedIn.current, stayId, notificationId, serial: serial.current });
+  }, []);
+  const close = useCallback(() => set(null), []);
+  return { target, set, open, close };
 }

@@ -3,11 +3,14 @@ import { join } from 'path';
 
 import type { TranslationCatalog } from './catalog';
 import {
+  catalogRuleProblems,
   catalogSetProblems,
   describeProblem,
   entryProblems,
   keyProblems,
+  relationProblems,
   repeatedKeysInSource,
+  type CatalogRules,
   type RuleProblem,
 } from './catalogRules';
 
@@ -183,5 +186,125 @@ describe('the rule checker', () => {
   it('finds a key written twice in a catalog source', () => {
     const source = "export const fixtureCopy = { 'Save': ['a', 'b', 'c', 'd'], \"Save\": ['e', 'f', 'g', 'h'], Cancel: ['', '', '', ''] };";
     expect(repeatedKeysInSource('fixtureCopy.ts', source)).toEqual(['Save']);
+  });
+});
+
+/** The rules that single catalogs add: the operator catalogs hold their own. */
+describe("a catalog's own rules", () => {
+  const keys = new Set(['Save']);
+  const base: CatalogRules = { colons: 'kept', placeholderOrder: 'free', joiner: { kn: 'any', te: 'any' } };
+  const rulesOf = (rules: CatalogRules, key: string, texts: unknown) => [
+    ...new Set(entryProblems('fixtureCopy', key, texts, new Set([...keys, key]), rules).map((p) => `${p.language ?? '-'} ${p.rule}`)),
+  ];
+
+  it.each<[string, Partial<CatalogRules>, string, unknown, string]>([
+    ['a colon of the key dropped', {}, 'Property order: {order}', ['प्रॉपर्टी का क्रम {order}', 'ಪ್ರಾಪರ್ಟಿ ಕ್ರಮ: {order}', 'பிராப்பர்ட்டி வரிசை: {order}', 'ప్రాపర్టీ క్రమం: {order}'], 'hi colon'],
+    ['a colon added where colons are counted', { colons: 'counted' }, 'Use the policy', ['नीति: इस्तेमाल करें', 'ನೀತಿ ಬಳಸಿ', 'கொள்கையைப் பயன்படுத்தவும்', 'విధానం వాడండి'], 'hi marks'],
+    ['a semicolon dropped where it is counted', { colons: 'counted' }, 'Held apart; see settlement.', ['अलग रखा गया, हिसाब देखें।', 'ಪ್ರತ್ಯೇಕ; ಇತ್ಯರ್ಥ ನೋಡಿ.', 'தனியாக; தீர்வைப் பார்க்கவும்.', 'విడిగా; సెటిల్మెంట్ చూడండి.'], 'hi marks'],
+    ['placeholders out of the key order', { placeholderOrder: 'key' }, 'Next: {date} at {time}', ['अगला: {time}, {date}', 'ಮುಂದಿನದು: {date}, {time}', 'அடுத்தது: {date}, {time}', 'తర్వాత: {date}, {time}'], 'hi placeholder-order'],
+    ['a fixed order not kept', { placeholderOrder: 'key', placeholderOrders: { '{action} for {name}?': ['{name}', '{action}'] } }, '{action} for {name}?', ['{action}, {name} के लिए?', '{name} ಅವರಿಗೆ {action}?', '{name}: {action}?', '{name} కోసం {action}?'], 'hi placeholder-order'],
+    ['a step number moved in Telugu', { stepNumbers: true }, '1. Name the charge', ['1. शुल्क का नाम दें', '1. ಶುಲ್ಕಕ್ಕೆ ಹೆಸರು ನೀಡಿ', '1. கட்டணத்திற்குப் பெயரிடவும்', 'ఛార్జీకి 1. పేరు పెట్టండి'], 'te step-number'],
+    ['a text that must begin with the date', { begins: { 'Expires {date}': '{date}' } }, 'Expires {date}', ['समाप्ति: {date}', '{date} ರಂದು ಮುಕ್ತಾಯ', '{date} அன்று காலாவதியாகும்', '{date}న గడువు ముగుస్తుంది'], 'hi begins'],
+    ['a text that must end with the name', { ends: { 'Room {name}': '{name}' } }, 'Room {name}', ['कमरा {name}', 'ರೂಮ್ {name}', '{name} அறை', 'గది {name}'], 'ta ends'],
+    ['a kept word without its Tamil suffix', { patterns: { 'No SMS is sent.': { ta: /SMS-\p{L}\p{M}*(?![\p{L}\p{M}])/u } } }, 'No SMS is sent.', ['कोई SMS नहीं भेजा जाता।', 'SMS ಕಳುಹಿಸಲಾಗುವುದಿಲ್ಲ.', 'SMS அனுப்பப்படாது.', 'SMS పంపబడదు.'], 'ta pattern'],
+    ['a fixed Tamil text written out in words', { exact: { '{action} for {name}?': { ta: '{name}: {action}?' } } }, '{action} for {name}?', ['{name} के लिए {action}?', '{name} ಅವರಿಗೆ {action}?', '{name} அவருக்கு {action}?', '{name} కోసం {action}?'], 'ta exact'],
+    ['a digit in a key of a catalog without digits', { noDigits: true }, 'Room 204', ['कमरा 204', 'ರೂಮ್ 204', 'அறை 204', 'గది 204'], '- digits'],
+    ['typographic quotes outside the key that names a choice', {}, 'Choose Any status.', ['‘कोई भी स्थिति’ चुनें।', 'ಯಾವುದೇ ಸ್ಥಿತಿ ಆಯ್ಕೆಮಾಡಿ.', 'எந்த நிலையும் தேர்ந்தெடுக்கவும்.', 'ఏ స్థితి అయినా ఎంచుకోండి.'], 'hi apostrophe'],
+  ])('fails %s', (_name, extra, key, texts, rule) => {
+    expect(rulesOf({ ...base, ...extra }, key, texts)).toContain(rule);
+  });
+
+  it.each<[string, Partial<CatalogRules>, string, unknown]>([
+    ['a Tamil text with no letter where it is fixed', { exact: { '{action} for {name}?': { ta: '{name}: {action}?' } }, placeholderOrders: { '{action} for {name}?': ['{name}', '{action}'] }, placeholderOrder: 'key' }, '{action} for {name}?', ['{name} के लिए {action}?', '{name} ಅವರಿಗೆ {action}?', '{name}: {action}?', '{name} కోసం {action}?']],
+    ['a colon added where colons are only kept', {}, '{count} beds', ['बेड: {count}', 'ಬೆಡ್ಗಳು: {count}', 'படுக்கைகள்: {count}', 'బెడ్లు: {count}']],
+    ['the Tamil suffix joined to the kept word', { patterns: { 'No SMS is sent.': { ta: /SMS-\p{L}\p{M}*(?![\p{L}\p{M}])/u } } }, 'No SMS is sent.', ['कोई SMS नहीं भेजा जाता।', 'SMS ಕಳುಹಿಸಲಾಗುವುದಿಲ್ಲ.', 'SMS-ஓ அனுப்பப்படாது.', 'SMS పంపబడదు.']],
+    ['a quoted choice in the key that names one', { quoted: { 'Choose Any status.': 'Any status' } }, 'Choose Any status.', ['‘कोई भी स्थिति’ चुनें।', '‘ಯಾವುದೇ ಸ್ಥಿತಿ’ ಆಯ್ಕೆಮಾಡಿ.', '‘எந்த நிலையும்’ என்பதைத் தேர்ந்தெடுக்கவும்.', '‘ఏ స్థితి అయినా’ ఎంచుకోండి.']],
+  ])('passes %s', (_name, extra, key, texts) => {
+    expect(rulesOf({ ...base, ...extra }, key, texts)).toEqual([]);
+  });
+
+  const catalogRulesOf = (rules: Partial<CatalogRules>, catalog: Record<string, readonly string[]>) =>
+    catalogRuleProblems('fixtureCopy', catalog, { ...base, ...rules }).map((p) => `${p.key} ${p.language ?? '-'} ${p.rule}`);
+  const joined = ['बेड', 'ಬೆಡ್\u200cಗಳು', 'படுக்கைகள்', 'బెడ్\u200cలు'];
+  const plain = ['कमरा', 'ರೂಮ್', 'அறை', 'గది'];
+
+  it('counts the Kannada and Telugu texts that hold the joiner', () => {
+    expect(catalogRulesOf({ joiner: { kn: 1, te: 1 } }, { Beds: joined, Room: plain })).toEqual([]);
+    expect(catalogRulesOf({ joiner: { kn: 1, te: 2 } }, { Beds: joined, Room: plain })).toEqual(['* te joiner-count']);
+  });
+
+  it('names the texts that must and must not hold the joiner', () => {
+    expect(catalogRulesOf({ joiner: { kn: [], te: ['Room'] } }, { Beds: joined, Room: plain })).toEqual([
+      'Beds kn joiner-count',
+      'Beds te joiner-count',
+      'Room te joiner-count',
+    ]);
+  });
+
+  it('holds a key with an added mark to the texts of the key without it', () => {
+    const rules = { extendedBy: [['Search options', 'Search options…']] as const };
+    const options = ['विकल्प खोजें', 'ಆಯ್ಕೆಗಳನ್ನು ಹುಡುಕಿ', 'விருப்பங்களைத் தேடவும்', 'ఎంపికలను వెతకండి'];
+    expect(catalogRulesOf(rules, { 'Search options': options, 'Search options…': options.map((text) => `${text}…`) })).toEqual([]);
+    const drifted = ['विकल्प ढूँढें…', ...options.slice(1).map((text) => `${text}…`)];
+    expect(catalogRulesOf(rules, { 'Search options': options, 'Search options…': drifted })).toEqual(['Search options… hi extended']);
+    const stops = { 'Your team': ['आपकी टीम', 'ನಿಮ್ಮ ತಂಡ', 'உங்கள் குழு', 'మీ బృందం'], 'Your team.': ['आपकी टीम।', 'ನಿಮ್ಮ ತಂಡ.', 'உங்கள் குழு.', 'మీ బృందం.'] };
+    expect(catalogRulesOf({ extendedBy: [['Your team', 'Your team.']] }, stops)).toEqual([]);
+  });
+
+  it('holds a line to the words of the labels it repeats', () => {
+    const rules = { contains: { '{n} permission groups': ['Permission groups'] } };
+    const label = ['अनुमति समूह', 'ಅನುಮತಿ ಗುಂಪುಗಳು', 'அனுமதிக் குழுக்கள்', 'అనుమతి సమూహాలు'];
+    const line = label.map((text) => `${text}: {n}`);
+    expect(catalogRulesOf(rules, { 'Permission groups': label, '{n} permission groups': line })).toEqual([]);
+    const reworded = [...line.slice(0, 3), 'అనుమతి గ్రూప్\u200cలు: {n}'];
+    expect(catalogRulesOf(rules, { 'Permission groups': label, '{n} permission groups': reworded })).toEqual(['{n} permission groups te contains']);
+  });
+
+  it('holds a quoted choice to the text of the choice it names', () => {
+    const rules = { quoted: { 'Choose Any status.': 'Any status' } };
+    const choice = ['कोई भी स्थिति', 'ಯಾವುದೇ ಸ್ಥಿತಿ', 'எந்த நிலையும்', 'ఏ స్థితి అయినా'];
+    const line = choice.map((text) => `‘${text}’ ok.`);
+    expect(catalogRulesOf(rules, { 'Any status': choice, 'Choose Any status.': line })).toEqual([]);
+    const other = [line[0], '‘ಎಲ್ಲಾ ಸ್ಥಿತಿ’ ok.', line[2], 'ఏ స్థితి అయినా ok.'];
+    expect(catalogRulesOf(rules, { 'Any status': choice, 'Choose Any status.': other })).toEqual([
+      'Choose Any status. kn quoted',
+      'Choose Any status. te quoted',
+    ]);
+  });
+
+  it('ties entries of two catalogs together once both are written', () => {
+    const relation = { catalog: 'oursCopy', key: 'Payments', other: 'theirsCopy', otherKey: 'Payments', same: ['hi', 'kn', 'te'], differ: ['ta'] } as const;
+    const ours = { Payments: ['भुगतान', 'ಪಾವತಿಗಳು', 'கட்டணங்கள்', 'చెల్లింపులు'] };
+    const rulesFor = (theirs: Record<string, readonly string[]>) =>
+      relationProblems({ oursCopy: ours, theirsCopy: theirs }, [relation]).map((p) => `${p.language} ${p.rule}`);
+    expect(rulesFor({})).toEqual([]);
+    expect(rulesFor({ Payments: ['भुगतान', 'ಪಾವತಿಗಳು', 'பணம் செலுத்துதல்', 'చెల్లింపులు'] })).toEqual([]);
+    expect(rulesFor({ Payments: ['पेमेंट', 'ಪಾವತಿಗಳು', 'கட்டணங்கள்', 'చెల్లింపులు'] })).toEqual(['hi relation', 'ta relation']);
+  });
+});
+
+describe('the operator catalogs', () => {
+  const sizes: Record<string, number> = {
+    productAppCopy: 62,
+    usabilityCopy: 144,
+    workspaceAppCopy: 162,
+    bookingAppCopy: 36,
+    jobsAppCopy: 96,
+    teamAppCopy: 72,
+    ownerUiCopy: 33,
+    ownerFlowCopy: 22,
+    workspaceSearchCopy: 51,
+    detailRefinementCopy: 15,
+    notificationRefinementCopy: 5,
+    servicesUiCopy: 2,
+  };
+
+  it.each(Object.entries(sizes))('%s holds its %i entries', (name, size) => {
+    const [, , catalog] = catalogs.find(([catalogName]) => catalogName === name)!;
+    expect(Object.keys(catalog)).toHaveLength(size);
+  });
+
+  it('are the twelve catalogs of the operator folder', () => {
+    expect(catalogs.filter(([, folder]) => folder === 'operator').map(([name]) => name).sort()).toEqual(Object.keys(sizes).sort());
   });
 });

@@ -8,6 +8,8 @@
 
 import ts from 'typescript';
 
+import { CATALOG_RULES, TEXT_RELATIONS } from './catalogOwnRules';
+
 export const LANGUAGES = ['hi', 'kn', 'ta', 'te'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
@@ -49,6 +51,12 @@ const KEPT_IN_KEYS: ReadonlyArray<{ word: string; keys: readonly string[]; langu
     languages: LANGUAGES,
   },
   { word: 'Enter', keys: ['↑ ↓ to choose · Enter to open'], languages: LANGUAGES },
+  {
+    // Stay status codes that the user types back into the form, commas and all.
+    word: 'reserved, active, departed, cancelled',
+    keys: ['Leave blank for all, or enter reserved, active, departed, cancelled separated by commas.'],
+    languages: LANGUAGES,
+  },
   {
     word: 'Collections',
     keys: [
@@ -110,6 +118,54 @@ export function keptWords(key: string, language: Language): string[] {
   return words;
 }
 
+/**
+ * What the rules of one catalog add to the shared ones. The operator catalogs keep a few rules
+ * of their own: the colon of a key always stands, some keep the placeholders in the key's order,
+ * and each says exactly how many of its Kannada and Telugu texts hold the joiner.
+ */
+export interface CatalogRules {
+  /** 'kept': each text holds at least the key's colons; 'counted': exactly its colons and semicolons. */
+  readonly colons: 'kept' | 'counted';
+  /** 'key': every text writes the placeholders in the key's order, unless `placeholderOrders` gives one. */
+  readonly placeholderOrder: 'free' | 'key';
+  readonly placeholderOrders?: Readonly<Record<string, readonly string[]>>;
+  /** No key and no text holds a digit. */
+  readonly noDigits?: boolean;
+  /** A key's step number ("1. ") opens its text in every language, not only in Hindi. */
+  readonly stepNumbers?: boolean;
+  /** Every text of the key begins, or ends, with this piece. */
+  readonly begins?: Readonly<Record<string, string>>;
+  readonly ends?: Readonly<Record<string, string>>;
+  /** The text of the key in a language must match the pattern. */
+  readonly patterns?: Readonly<Record<string, Partial<Record<Language, RegExp>>>>;
+  /** The text of the key in a language is fixed exactly (such a text may hold no letter at all). */
+  readonly exact?: Readonly<Record<string, Partial<Record<Language, string>>>>;
+  /**
+   * Kannada and Telugu texts that hold the zero-width non-joiner: how many, exactly which keys,
+   * or 'any' where the catalog leaves it open.
+   */
+  readonly joiner: Readonly<Record<'kn' | 'te', number | readonly string[] | 'any'>>;
+  /** [base, longer]: the longer key adds a closing mark, and its texts are the base's with that mark. */
+  readonly extendedBy?: readonly (readonly [string, string])[];
+  /** The texts of a key hold, in each language, the texts of the listed keys of the same catalog. */
+  readonly contains?: Readonly<Record<string, readonly string[]>>;
+  /** The texts of a key name a choice between ‘ and ’: exactly that language's text of the named key. */
+  readonly quoted?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Two entries whose texts the rules tie together: equal in the languages of `same`, different in
+ * those of `differ`. Checked once both catalogs hold their entry.
+ */
+export interface TextRelation {
+  readonly catalog: string;
+  readonly key: string;
+  readonly other: string;
+  readonly otherKey: string;
+  readonly same: readonly Language[];
+  readonly differ: readonly Language[];
+}
+
 /** Rules on the English key itself. */
 export function keyProblems(catalog: string, key: string): RuleProblem[] {
   const problems: RuleProblem[] = [];
@@ -130,9 +186,12 @@ export function textProblems(
   language: Language,
   text: string,
   keys: ReadonlySet<string>,
+  rules?: CatalogRules,
 ): RuleProblem[] {
   const problems: RuleProblem[] = [];
   const report = (rule: string, detail: string) => problems.push({ catalog, key, language, rule, detail });
+  const exact = rules?.exact?.[key]?.[language];
+  const quoted = rules?.quoted?.[key] !== undefined;
 
   if (text === '') {
     report('empty', 'the text is empty');
@@ -165,7 +224,9 @@ export function textProblems(
 
   // Script: own letters only, Latin only for the kept words of the key.
   const ownScript = SCRIPT[language];
-  if (![...bare].some((ch) => ownScript.test(ch) && /\p{L}/u.test(ch))) {
+  if (exact !== undefined) {
+    if (text !== exact) report('exact', `the text must read ${JSON.stringify(exact)}`);
+  } else if (![...bare].some((ch) => ownScript.test(ch) && /\p{L}/u.test(ch))) {
     report('script', `the text holds no letter of its own script`);
   }
   const kept = keptWords(key, language);
@@ -187,7 +248,10 @@ export function textProblems(
     if (/[\p{Cc}\p{Cf}\p{Z}]/u.test(ch)) {
       report('invisible', `the text holds the invisible or spacing character ${codePoint(ch)}`);
     } else if (code > 127 && !ownScript.test(ch) && !/\p{Script=Latin}/u.test(ch)) {
-      const allowed = (ch === DANDA && language === 'hi') || (KEY_NON_ASCII.has(ch) && ch !== '’' && key.includes(ch));
+      const allowed =
+        (ch === DANDA && language === 'hi') ||
+        (KEY_NON_ASCII.has(ch) && ch !== '’' && key.includes(ch)) ||
+        (quoted && (ch === '‘' || ch === '’'));
       if (!allowed) {
         const otherScript = LANGUAGES.some((other) => other !== language && SCRIPT[other].test(ch));
         report(otherScript ? 'other-script' : 'character', `the text holds ${codePoint(ch)} "${ch}"`);
@@ -195,7 +259,8 @@ export function textProblems(
     }
   }
   if (text.includes('&')) report('ampersand', 'the text holds "&"; write the word for and');
-  if (/['’‘]/.test(text)) report('apostrophe', 'the text holds an apostrophe');
+  const unquoted = quoted ? text.replace(/‘[^‘’]+’/gu, ' ') : text;
+  if (/['’‘]/.test(unquoted)) report('apostrophe', 'the text holds an apostrophe');
 
   // Zero-width non-joiner: only in Kannada and Telugu, right after a virama, inside a word.
   const virama = VIRAMA[language];
@@ -269,18 +334,28 @@ export function textProblems(
       if (language === 'te' && after === '-') report('product-word', `a Telugu case ending joins "${PRODUCT_WORD}" without a hyphen`);
     }
   }
+  if (rules) problems.push(...ownTextProblems(catalog, key, language, text, rules));
   return problems;
 }
 
 /** Every rule over one entry: four non-empty texts, each keeping the text rules. */
-export function entryProblems(catalog: string, key: string, texts: unknown, keys: ReadonlySet<string>): RuleProblem[] {
+export function entryProblems(
+  catalog: string,
+  key: string,
+  texts: unknown,
+  keys: ReadonlySet<string>,
+  rules: CatalogRules | undefined = CATALOG_RULES[catalog],
+): RuleProblem[] {
   const problems = keyProblems(catalog, key);
+  if (rules?.noDigits && /[0-9]/.test(key)) {
+    problems.push({ catalog, key, rule: 'digits', detail: 'no key of this catalog holds a digit' });
+  }
   if (!Array.isArray(texts) || texts.length !== 4 || texts.some((text) => typeof text !== 'string')) {
     problems.push({ catalog, key, rule: 'four-texts', detail: 'the entry must hold exactly four texts: Hindi, Kannada, Tamil, Telugu' });
     return problems;
   }
   LANGUAGES.forEach((language, index) => {
-    problems.push(...textProblems(catalog, key, language, texts[index] as string, keys));
+    problems.push(...textProblems(catalog, key, language, texts[index] as string, keys, rules));
   });
   return problems;
 }
@@ -298,7 +373,10 @@ export function catalogSetProblems(catalogs: Readonly<Record<string, Readonly<Re
   const problems: RuleProblem[] = [];
   for (const [name, catalog] of Object.entries(catalogs)) {
     for (const [key, texts] of Object.entries(catalog)) problems.push(...entryProblems(name, key, texts, keys));
+    const rules = CATALOG_RULES[name];
+    if (rules) problems.push(...catalogRuleProblems(name, catalog, rules));
   }
+  problems.push(...relationProblems(catalogs));
   for (const [key, names] of holders) {
     if (names.length > 2) {
       problems.push({ catalog: names.join(', '), key, rule: 'shared-key', detail: 'no key may stand in more than two catalogs' });
@@ -328,4 +406,133 @@ export function repeatedKeysInSource(fileName: string, sourceText: string): stri
   };
   visit(source);
   return repeated;
+}
+
+/** The rules of a catalog's own that one text keeps. */
+function ownTextProblems(catalog: string, key: string, language: Language, text: string, rules: CatalogRules): RuleProblem[] {
+  const problems: RuleProblem[] = [];
+  const report = (rule: string, detail: string) => problems.push({ catalog, key, language, rule, detail });
+
+  if (rules.colons === 'counted') {
+    for (const mark of [':', ';']) {
+      if (count(text, mark) !== count(key, mark)) report('marks', `"${mark}" stands ${count(text, mark)} times instead of ${count(key, mark)}`);
+    }
+  } else if (count(text, ':') < count(key, ':')) {
+    report('colon', `the key's ${count(key, ':')} colons must stand in the text`);
+  }
+
+  const order = rules.placeholderOrders?.[key] ?? (rules.placeholderOrder === 'key' ? key.match(PLACEHOLDER) ?? [] : undefined);
+  const found = text.match(PLACEHOLDER) ?? [];
+  if (order && found.join(' ') !== order.join(' ')) {
+    report('placeholder-order', `placeholders in the order ${found.join(' ')} instead of ${order.join(' ')}`);
+  }
+
+  const step = rules.stepNumbers ? key.match(STEP_NUMBER)?.[0] : undefined;
+  if (step && !text.startsWith(step)) report('step-number', `the text must begin with "${step}" as its key does`);
+
+  const begins = rules.begins?.[key];
+  if (begins !== undefined && !text.startsWith(begins)) report('begins', `the text must begin with "${begins}"`);
+  const ends = rules.ends?.[key];
+  if (ends !== undefined && !text.endsWith(ends)) report('ends', `the text must end with "${ends}"`);
+  const pattern = rules.patterns?.[key]?.[language];
+  if (pattern && !pattern.test(text)) report('pattern', `the text must match ${String(pattern)}`);
+  return problems;
+}
+
+function textsOf(catalog: Readonly<Record<string, unknown>>, key: string): readonly string[] | undefined {
+  const texts = catalog[key];
+  return Array.isArray(texts) && texts.length === 4 && texts.every((text) => typeof text === 'string') ? texts : undefined;
+}
+
+/** The rules of a catalog's own over all of its entries together. */
+export function catalogRuleProblems(name: string, catalog: Readonly<Record<string, unknown>>, rules: CatalogRules): RuleProblem[] {
+  const problems: RuleProblem[] = [];
+  const keys = Object.keys(catalog);
+
+  (['kn', 'te'] as const).forEach((language) => {
+    const index = LANGUAGES.indexOf(language);
+    const expected = rules.joiner[language];
+    const holders = keys.filter((key) => textsOf(catalog, key)?.[index]?.includes(ZWNJ));
+    if (typeof expected === 'number') {
+      if (holders.length !== expected) {
+        problems.push({
+          catalog: name,
+          key: '*',
+          language,
+          rule: 'joiner-count',
+          detail: `${holders.length} texts hold the zero-width non-joiner instead of ${expected}: ${JSON.stringify(holders)}`,
+        });
+      }
+    } else if (expected !== 'any') {
+      for (const key of holders.filter((held) => !expected.includes(held))) {
+        problems.push({ catalog: name, key, language, rule: 'joiner-count', detail: 'this text may not hold the zero-width non-joiner' });
+      }
+      for (const key of expected.filter((named) => keys.includes(named) && !holders.includes(named))) {
+        problems.push({ catalog: name, key, language, rule: 'joiner-count', detail: 'this text must hold the zero-width non-joiner' });
+      }
+    }
+  });
+
+  for (const [base, longer] of rules.extendedBy ?? []) {
+    const baseTexts = textsOf(catalog, base);
+    const longerTexts = textsOf(catalog, longer);
+    if (!baseTexts || !longerTexts || !longer.startsWith(base)) continue;
+    const mark = longer.slice(base.length);
+    LANGUAGES.forEach((language, index) => {
+      const wanted = baseTexts[index] + (language === 'hi' ? mark.replace(/\./g, DANDA) : mark);
+      if (longerTexts[index] !== wanted) {
+        problems.push({ catalog: name, key: longer, language, rule: 'extended', detail: `the text must be that of ${JSON.stringify(base)} with "${mark}" added` });
+      }
+    });
+  }
+
+  for (const [key, parts] of Object.entries(rules.contains ?? {})) {
+    const texts = textsOf(catalog, key);
+    if (!texts) continue;
+    for (const part of parts) {
+      const partTexts = textsOf(catalog, part);
+      LANGUAGES.forEach((language, index) => {
+        if (partTexts && !texts[index].includes(partTexts[index])) {
+          problems.push({ catalog: name, key, language, rule: 'contains', detail: `the text must hold the text of ${JSON.stringify(part)}, "${partTexts[index]}"` });
+        }
+      });
+    }
+  }
+
+  for (const [key, choice] of Object.entries(rules.quoted ?? {})) {
+    const texts = textsOf(catalog, key);
+    const choiceTexts = textsOf(catalog, choice);
+    if (!texts || !choiceTexts) continue;
+    LANGUAGES.forEach((language, index) => {
+      const quotes = texts[index].match(/‘[^‘’]*’/gu) ?? [];
+      if (quotes.length !== 1 || quotes[0] !== `‘${choiceTexts[index]}’`) {
+        problems.push({ catalog: name, key, language, rule: 'quoted', detail: `the text must quote the text of ${JSON.stringify(choice)} once, as ‘${choiceTexts[index]}’` });
+      }
+    });
+  }
+  return problems;
+}
+
+/** Entries of two catalogs whose texts the rules tie together, once both are written. */
+export function relationProblems(
+  catalogs: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+  relations: readonly TextRelation[] = TEXT_RELATIONS,
+): RuleProblem[] {
+  const problems: RuleProblem[] = [];
+  for (const relation of relations) {
+    const ours = textsOf(catalogs[relation.catalog] ?? {}, relation.key);
+    const theirs = textsOf(catalogs[relation.other] ?? {}, relation.otherKey);
+    if (!ours || !theirs) continue;
+    LANGUAGES.forEach((language, index) => {
+      const equal = ours[index] === theirs[index];
+      const where = `${relation.other} ${JSON.stringify(relation.otherKey)}`;
+      if (relation.same.includes(language) && !equal) {
+        problems.push({ catalog: relation.catalog, key: relation.key, language, rule: 'relation', detail: `the text must equal that of ${where}, "${theirs[index]}"` });
+      }
+      if (relation.differ.includes(language) && equal) {
+        problems.push({ catalog: relation.catalog, key: relation.key, language, rule: 'relation', detail: `the text must differ from that of ${where}` });
+      }
+    });
+  }
+  return problems;
 }

@@ -26,6 +26,8 @@ async function signInAsDemoResident(): Promise<Page> {
   await page.getByLabel('Email address', { exact: true }).fill(DEMO_RESIDENT.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_RESIDENT.password);
   await button(page, 'Sign in').click();
+  // The demo's announcement waits as a popup over the resident screen.
+  await button(page, 'Dismiss').click({ timeout: TIMEOUT });
   return page;
 }
 
@@ -79,6 +81,41 @@ describe('the resident screen in the browser', () => {
     await page.getByText('Your stay record').waitFor();
     await page.getByText('Confirmed at check-in').waitFor();
     expect(await page.getByText('₹2,000.00').count()).toBe(1);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('walks every tab and every section of the stay tab, each showing its own panel', async () => {
+    const page = await signInAsDemoResident();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await page.getByText('Hi, Asha.').waitFor({ timeout: TIMEOUT });
+
+    await button(page, 'Payments & statement').waitFor({ timeout: TIMEOUT });
+    await tab('Payments').click();
+    await tab('Overview').waitFor({ timeout: TIMEOUT });
+    await button(page, 'Reports & private exports').click();
+    await page.getByText('Prepare an export').waitFor({ timeout: TIMEOUT });
+    await button(page, 'Back').click();
+    await tab('Overview').waitFor({ timeout: TIMEOUT });
+
+    await tab('Updates').click();
+    await page.getByText('Stay up to date with your property.').waitFor({ timeout: TIMEOUT });
+
+    await tab('Your stay').click();
+    await page.getByText('Manage this stay').waitFor({ timeout: TIMEOUT });
+    const sections: [string, string][] = [
+      ['Service requests', 'Service requests'],
+      ['Your property profile', 'Requested details'],
+      ['Your documents', 'Refresh documents'],
+      ['Notice & settlement', 'Your access'],
+      ['Record corrections & help', 'Ask the property owner'],
+    ];
+    for (const [row, shown] of sections) {
+      await button(page, row).click();
+      await page.getByText(shown, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+      await button(page, 'Back to your stay').click();
+      await page.getByText('Your stay record').waitFor({ timeout: TIMEOUT });
+    }
+    expect(await page.getByText('This section is not available yet.').count()).toBe(0);
     expect(e2e.pageErrors).toEqual([]);
   });
 

@@ -90,11 +90,12 @@ function ResidentPages({ apiOrigin, onAccount, onStayChange, onAppearanceChange 
   );
   const pressTab = useCallback(
     (next: ResidentTab) => {
-      // Leaving home closes the invitation card; its unconfirmed outcome goes with it.
-      if (next !== 'home' && listed) setInvitationUnconfirmed(false);
+      // Another tab is another page: the invitation card closes (or, with no stay linked, is
+      // made afresh), and its unconfirmed outcome goes with it.
+      if (next !== tab) setInvitationUnconfirmed(false);
       openTab(next);
     },
-    [openTab, listed],
+    [openTab, tab],
   );
   const openStay = useCallback(
     (next: StaySection | null) => {
@@ -117,11 +118,13 @@ function ResidentPages({ apiOrigin, onAccount, onStayChange, onAppearanceChange 
 
   const pick = useCallback(
     (stayId: string) => {
+      // Another stay is another page, so an open invitation card closes with its message.
+      if (stayId !== currentId) setInvitationUnconfirmed(false);
       selection.pick(stayId);
       setSection(null);
       setReportsOpen(false);
     },
-    [selection.pick, setSection, setReportsOpen],
+    [selection.pick, setSection, setReportsOpen, currentId],
   );
 
   const linked = useCallback(

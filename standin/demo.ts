@@ -17,3 +17,9 @@ export const DEMO_OPERATORS = {
   earlier: 'c7d8e9f0-1a2b-4c3d-8e4f-5a6b7c8d9e02',
   invited: 'e1f2a3b4-c5d6-4e7f-8091-a2b3c4d5e603',
 } as const;
+
+/**
+ * The demo resident's open service request (the dripping tap) on the current stay: the
+ * complaints area seeds it under this id and the demo's update about it links to it.
+ */
+export const DEMO_COMPLAINT_ID = '5d0c7a3e-2b1f-4c8e-9a6d-7e4f3b2a1c90';

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import type { Api } from '../core/net';
 import { NativePreferencesProvider } from '../core/prefs';
 import { appStateFake } from '../core/platform/appState.fake';
+import { pushFake } from '../core/platform/push.fake';
 import { secureStoreFake } from '../core/platform/secureStore.fake';
+import { timersFake } from '../core/platform/timers.fake';
 import { REFRESH_TOKEN_ENTRY, SessionProvider, useSession, type SessionContext, type SessionPhase } from '../core/session';
 import type { ControlAccount, NewAccount, SessionTokens, StandinControl } from '../standin/control';
 import { openRequests } from './standin';
@@ -81,10 +83,12 @@ export async function settleReplies(timeoutMs = 5000): Promise<void> {
   }
 }
 
-/** Empties the fake secure store and brings the app to the foreground; call it before each test. */
+/** Empties the fake secure store, brings the app to the foreground and resets push and the repeating timers; call it before each test. */
 export function resetPlatformFakes(): void {
   secureStoreFake.reset();
   appStateFake.reset();
+  pushFake.reset();
+  timersFake.reset();
 }
 
 /**

@@ -66,7 +66,8 @@ describe('the tab bar', () => {
 
     await pressTab('Updates');
     expect(screen.getByRole('header', { name: 'Updates' })).toBeTruthy();
-    expect(screen.getByText('This section is not available yet.')).toBeTruthy();
+    // The stay's own inbox, inside the page.
+    expect(await screen.findByText("You're all caught up")).toBeTruthy();
   });
 
   it('closes the open section and the reports view when any tab is pressed, the open one too', async () => {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useAppText } from '../../core/text';
-import { Notice } from '../../ui';
+import { NativeInbox } from '../../notifications';
 import { ComplaintsPanel } from '../complaints';
 import { DocumentsPanel } from '../documents';
 import { NativeResidentHelpPanel } from '../help';
 import { JoiningPanel } from '../joining';
 import { LifecyclePanel } from '../lifecycle';
 import { PaymentsPanel, ResidentHomeSummary } from '../payments';
+import { ReportsPanel } from '../reports';
 import type { Stay } from '../stays/stay';
 import type { PaymentsView, StaySection } from './tabs';
 
@@ -38,18 +38,9 @@ export function documentsWritable(stay: Stay): boolean {
   return stay.access !== undefined && stay.access.normal && stay.access.canSubmit;
 }
 
-function NotAvailableYet() {
-  const t = useAppText();
-  return <Notice>{t('This section is not available yet.')}</Notice>;
-}
-
-const notYet = () => <NotAvailableYet />;
-
 /**
- * What each place of the resident screen shows for the current stay. A panel takes its place
- * by replacing its slot's line, e.g.
- * `payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />`.
- * Every panel is mounted afresh whenever the tab, the stay, the section or the reports view changes.
+ * What each place of the resident screen shows for the current stay, and the inputs each panel
+ * takes from it. Every panel is mounted afresh whenever the tab, the stay, the section or the reports view changes.
  */
 export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNode> = {
   /** Home tab, `ResidentHomeSummary`: `stay`, `onPayments={openPayments}`. */
@@ -57,9 +48,9 @@ export const residentPanels: Record<PanelSlot, (inputs: PanelInputs) => ReactNod
   /** Payments tab, `PaymentsPanel`: `stay`, `apiOrigin`, `initialView`. */
   payments: ({ stay, apiOrigin, initialView }) => <PaymentsPanel stay={stay} apiOrigin={apiOrigin} initialView={initialView} />,
   /** Payments tab with reports open, `ReportsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
-  reports: notYet,
+  reports: ({ stay, apiOrigin }) => <ReportsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** Updates tab, `NativeInbox`: `stayId={stay.id}`, `apiOrigin`, `embedded`, `onBack={openHome}`. */
-  updates: notYet,
+  updates: ({ stay, apiOrigin, openHome }) => <NativeInbox stayId={stay.id} apiOrigin={apiOrigin} embedded onBack={openHome} />,
   /** `ComplaintsPanel`: `stayId={stay.id}`, `operatorId={stay.operatorId}`, `apiOrigin`. */
   requests: ({ stay, apiOrigin }) => <ComplaintsPanel stayId={stay.id} operatorId={stay.operatorId} apiOrigin={apiOrigin} />,
   /** `JoiningPanel`: `stayId`, `operatorId`, `propertyId` of the stay, `onDocuments={() => openSection('documents')}`. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settleReplies } from '../../test-support/providers';
 import { useStandin } from '../../test-support/standin';
-import { choices, press, pressTab, residentHarness, residentRequests, stayPass } from '../residentTesting';
+import { choice, choices, press, pressTab, residentHarness, residentRequests, stayPass } from '../residentTesting';
 import { isInvitationCode } from './invitationCode';
 
 const standin = useStandin();
@@ -118,6 +118,40 @@ describe('accepting', () => {
     await press('Have a personal invitation?');
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
     expect(screen.getByLabelText('Invitation code').props.value).toBe(CODE);
+  });
+
+  it('forgets the unconfirmed outcome when another stay is picked, which draws the page and its card afresh', async () => {
+    const { account } = await openCard();
+    await standin.control.addStay(account.id, { propertyName: 'Lake View PG', status: 'reserved' });
+    typeCode(CODE);
+    await standin.control.script('POST', '/api/resident/invitations/accept', { status: 503, error: { code: 'busy', message: 'Busy.' } });
+    await press('Accept invitation');
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    // Picking the stay already shown keeps the page, and the message with it.
+    fireEvent.press(stayPass());
+    fireEvent.press(choice('Green Nest PG'));
+    await settleReplies();
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    fireEvent.press(stayPass());
+    fireEvent.press(choice('Lake View PG'));
+    await settleReplies();
+    expect(stayPass().props.accessibilityLabel).toBe('Selected stay: Lake View PG. Change stay');
+    expect(screen.getByLabelText('Invitation code').props.value).toBe(CODE);
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+  });
+
+  it('with nothing linked, forgets the unconfirmed outcome on another tab but keeps it on the same one', async () => {
+    await harness.signIn();
+    await harness.open();
+    typeCode(CODE);
+    await standin.control.script('POST', '/api/resident/invitations/accept', { status: 503, error: { code: 'busy', message: 'Busy.' } });
+    await press('Accept invitation');
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    await pressTab('Home');
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    await pressTab('Payments');
+    expect(screen.getByLabelText('Invitation code').props.value).toBe(CODE);
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 
   it('shows the card on every tab while nothing is linked, and a success then shows the linked stay', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import { usePreferences } from '../../core/prefs';
+import { createAppText } from '../../core/text';
 import { RESIDENT, WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../../test-support/providers';
 import { useStandin } from '../../test-support/standin';
 import type { StayRecord } from '../../standin/control';
@@ -59,7 +60,8 @@ async function openPanel(profile: Record<string, unknown> = {}, language?: 'hi')
     { api: standin.api },
   );
   await view.waitForPhase('active');
-  await screen.findByText('Property profile history');
+  // The history's heading shows once the profile has drawn, in the language set.
+  await screen.findByText(createAppText(language ?? 'en')('Property profile history'));
   await settleReplies();
   return Object.assign(view, { account, stay });
 }

@@ -265,6 +265,13 @@ describe('the lifecycle texts', () => {
     ['normal with an end', { normal: true, normalExpiresAt: '2027-01-31' }, 'Normal stay access until 31 January 2027.', null],
     ['normal with an end that is no day', { normal: true, normalExpiresAt: '2027-02-30' }, 'Normal stay access until Not available.', null],
     ['normal without an end', { normal: true, normalExpiresAt: null }, 'Normal stay access has no departure deadline yet.', null],
+    ['normal with an empty end', { normal: true, normalExpiresAt: '' }, 'Normal stay access has no departure deadline yet.', null],
+    [
+      'limited, with an empty records end',
+      { normal: false, limited: true, expiresAt: '' },
+      'Limited access for existing statements, payments, disputes and requests. New maintenance requests are unavailable.',
+      null,
+    ],
     [
       'limited, with records ending',
       { normal: false, limited: true, expiresAt: '2027-03-01T06:30:00Z' },

@@ -80,6 +80,11 @@ export function dateText(t: TextFunction, value: DateValue): string {
   return value.includes('T') ? formatInstant(t, value, DATE_FORM) : formatDay(t, value, DATE_FORM);
 }
 
+/** Whether the service sent a date at all: an empty text is no date, like null. */
+function isSet(value: DateValue): value is string {
+  return value !== null && value !== '';
+}
+
 /** An amount of paise as money, or "Not calculated" when the service has none. */
 export function moneyText(t: TextFunction, paise: number | null): string {
   return paise === null ? t('Not calculated') : formatRupees(paise, t.locale);
@@ -88,7 +93,7 @@ export function moneyText(t: TextFunction, paise: number | null): string {
 /** The two lines of "Your access": the state of access, then the unsettled or end line (or null). */
 export function accessLines(t: TextFunction, access: LifecycleAccess): [string, string | null] {
   let first: string;
-  if (access.normal && access.normalExpiresAt !== null) {
+  if (access.normal && isSet(access.normalExpiresAt)) {
     first = t('Normal stay access until {date}.', { date: dateText(t, access.normalExpiresAt) });
   } else if (access.normal) {
     first = t('Normal stay access has no departure deadline yet.');
@@ -100,7 +105,7 @@ export function accessLines(t: TextFunction, access: LifecycleAccess): [string, 
   let second: string | null = null;
   if (access.unsettled) {
     second = t('Unresolved money keeps limited access open. The resolution period is applied after those records are settled.');
-  } else if (access.expiresAt !== null) {
+  } else if (isSet(access.expiresAt)) {
     second = t('Record access ends {value1}.', { value1: dateText(t, access.expiresAt) });
   }
   return [first, second];
@@ -136,7 +141,7 @@ export type NoticeTexts = { title: string; recorded: string; reason: string; con
 
 export function noticeTexts(t: TextFunction, notice: LeavingNotice): NoticeTexts {
   const deadline =
-    notice.deadline !== null && notice.deadline !== ''
+    isSet(notice.deadline)
       ? t(' · Notice deadline {date}', { date: dateText(t, notice.deadline) })
       : '';
   return {
@@ -164,7 +169,7 @@ export function settlementTexts(t: TextFunction, settlement: Settlement): Settle
   const b = settlement.breakdown;
   const money = (paise: number | null) => moneyText(t, paise);
   return {
-    heading: settlement.finalizedAt !== null ? t('Recorded settlement') : t('Settlement preview'),
+    heading: isSet(settlement.finalizedAt) ? t('Recorded settlement') : t('Settlement preview'),
     reviewed: t('Reviewed {value1} · calculation date {value2}', {
       value1: dateText(t, settlement.reviewedAt),
       value2: dateText(t, b.date),

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { DEMO_COMPLAINT_ID } from '../demo';
 import { fail } from '../errors';
 import { objectBody, optionalText, reply, requireInteger, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord, StayRecord } from '../state';
@@ -91,11 +92,11 @@ export function register(app: StandinApp): void {
   const isoAt = (ms: number) => new Date(ms).toISOString();
   const settingsOf = (stayId: string): StaySettings => area().settings.get(stayId) ?? { canCreate: true, canUpdate: true };
 
-  function addComplaint(stay: StayRecord, fields: { category: string; description: string; status?: string; photoIds?: string[] }): Complaint {
+  function addComplaint(stay: StayRecord, fields: { id?: string; category: string; description: string; status?: string; photoIds?: string[] }): Complaint {
     const state = area();
     state.sequence += 1;
     const complaint: Complaint = {
-      id: randomUUID(),
+      id: fields.id ?? randomUUID(),
       accountId: stay.accountId,
       stayId: stay.id,
       category: fields.category,
@@ -250,6 +251,8 @@ export function register(app: StandinApp): void {
     addEvent(closed, { author: 'team', body: 'Electrician visited and replaced the fan capacitor.', fromStatus: 'open', toStatus: 'closed' }, now - 240 * hour);
     const photo = app.state.addFile({ accountId: resident.id, stayId: stay.id, name: 'Leaking tap.png', contentType: 'image/png', bytes: PIXEL });
     const open = addComplaint(stay, {
+      // Known to the demo's notifications, whose update links to it.
+      id: DEMO_COMPLAINT_ID,
       category: 'Plumbing',
       description: 'The bathroom tap keeps dripping through the night.',
       photoIds: [photo.id],

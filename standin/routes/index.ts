@@ -17,3 +17,5 @@ export * as appearance from './appearance';
 export * as invitations from './invitations';
 export * as help from './help';
 export * as complaints from './complaints';
+export * as exportRequests from './exports';
+export * as notifications from './notifications';
