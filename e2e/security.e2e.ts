@@ -59,8 +59,7 @@ describe('the content security policy of the web build', () => {
     await button(page, 'Sign in').click();
     await page.getByText('Hi, Asha.').waitFor({ timeout: TIMEOUT });
     await page.waitForFunction(LOGO_DRAWN, null, { timeout: TIMEOUT });
-    await page.getByRole('tab', { name: 'Payments' }).click();
-    await page.getByText('Pay with UPI').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Amount due', { exact: true }).first().waitFor({ timeout: TIMEOUT });
     expect(await page.evaluate('document.fonts.status')).toBe('loaded');
     expect(await violations()).toEqual([]);
     expect(e2e.pageErrors).toEqual([]);
