@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View } from 'react-native';
 import { useSession, useSignOut } from '../core/session';
 import { useAppText } from '../core/text';
-import { ActionRow, Button, Card, Copy, Heading, Notice, Screen, usePalette, type IconName } from '../ui';
+import { ActionRow, Button, Card, Copy, ErrorBoundary, Heading, Notice, Screen, usePalette, type IconName } from '../ui';
 import { initials } from './initials';
 import { NativeAccountSettings } from './NativeAccountSettings';
 import { NativeProviderSecurity } from './NativeProviderSecurity';
@@ -32,11 +32,28 @@ const rows: readonly { section: Section; icon: IconName; title: string; descript
   { section: 'privacy', icon: 'lock-keyhole', title: 'Your account and privacy', description: 'Review your personal data and deletion requests.' },
 ];
 
-/** The account hub: who is signed in, the account's sections and sign-out. One page at a time. */
+/**
+ * The account hub: who is signed in, the account's sections and sign-out. One page at a time.
+ * A page that cannot be drawn leaves the way back (to the hub, or out of it) and sign-out open.
+ */
 export function AccountScreen({ notificationSettings, onBack, onHoldChange }: AccountScreenProps) {
   const [section, setSection] = useState<Section | null>(null);
   const home = useCallback(() => setSection(null), []);
+  const { busy, signOut } = useSignOut();
+  const actions = [
+    { label: 'Back', onPress: section === null ? onBack : home },
+    { label: 'Sign out', onPress: () => void signOut(), busy },
+  ];
+  return (
+    <ErrorBoundary actions={actions} resetKeys={[section]}>
+      <AccountPage section={section} open={setSection} home={home} notificationSettings={notificationSettings} onBack={onBack} onHoldChange={onHoldChange} />
+    </ErrorBoundary>
+  );
+}
 
+type AccountPageProps = AccountScreenProps & { section: Section | null; open: (section: Section) => void; home: () => void };
+
+function AccountPage({ section, open, home, notificationSettings, onBack, onHoldChange }: AccountPageProps) {
   switch (section) {
     case 'profile':
       return <NativeAccountSettings onBack={home} />;
@@ -47,7 +64,7 @@ export function AccountScreen({ notificationSettings, onBack, onHoldChange }: Ac
     case 'privacy':
       return <PrivacyScreen onBack={home} />;
     default:
-      return <HubPage onBack={onBack} open={setSection} />;
+      return <HubPage onBack={onBack} open={open} />;
   }
 }
 

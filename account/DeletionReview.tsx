@@ -168,7 +168,7 @@ function History({ events, t }: { events: DeletionEvent[]; t: TextFunction }) {
     <Card>
       <Heading level={2}>{t('Request history')}</Heading>
       {events.map((event, index) => (
-        <Card key={`${index}:${String(event.id)}`}>
+        <Card key={`${index}:${event.id}`}>
           <Copy>{formatInstant(t, event.createdAt, DELETION_TIME)}</Copy>
           <Copy>{deletionEventCopy(event, t)}</Copy>
         </Card>

@@ -18,7 +18,7 @@ export type DeletionRequestRecord = {
   canApprove: boolean;
 };
 
-export type DeletionEvent = { id: unknown; createdAt?: string; kind?: string; body?: string };
+export type DeletionEvent = { id: string; createdAt?: string; kind?: string; body?: string };
 
 /** The reply of the command "preview", held whole in the review's draft. */
 export type DeletionPreview = { previewId?: unknown; expiresAt?: unknown; blockers?: unknown; [member: string]: unknown };
@@ -54,14 +54,17 @@ function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** A request of the list; one without an id of text is left out, as nothing could open it. */
 function readSummary(entry: unknown): DeletionRequestSummary | null {
   if (!isRecord(entry)) return null;
-  return { id: String(entry.id ?? ''), status: textOf(entry.status), reason: textOf(entry.reason), createdAt: textOf(entry.createdAt) };
+  const id = readNonEmptyText(entry.id);
+  if (id === null) return null;
+  return { id, status: textOf(entry.status), reason: textOf(entry.reason), createdAt: textOf(entry.createdAt) };
 }
 
 function readEvent(entry: unknown): DeletionEvent | null {
   if (!isRecord(entry)) return null;
-  return { id: entry.id, createdAt: textOf(entry.createdAt), kind: textOf(entry.kind), body: textOf(entry.body) };
+  return { id: readText(entry.id) ?? '', createdAt: textOf(entry.createdAt), kind: textOf(entry.kind), body: textOf(entry.body) };
 }
 
 export function readRequestPage(reply: unknown): DeletionRequestPage {

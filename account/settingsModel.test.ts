@@ -20,6 +20,8 @@ describe('history lines', () => {
   it('joins the values in their order, a missing one as an empty piece', () => {
     expect(valuesLine('Before', { email: 'a@b.in', mobile: null, note: 3 })).toBe('Before: a@b.in ·  · 3');
     expect(valuesLine('After', null)).toBe('After: ');
+    // Nothing of the service's reaches the line raw: no "[object Object]", no "true".
+    expect(valuesLine('Before', { email: { address: 'a@b.in' }, mobile: ['+91'], verified: true, n: Number.NaN })).toBe('Before:  ·  ·  · ');
   });
 
   it.each([

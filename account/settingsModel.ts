@@ -148,9 +148,16 @@ export function changeHeading(kind: string, copy: AccountCopy): string {
   return kind === 'name' ? copy.name : copy.contact;
 }
 
+/** One value of a change as shown: a text as sent, a number as written; anything else (null, a list, an object) is an empty piece. */
+function valuePiece(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return `${value}`;
+  return '';
+}
+
 /** "Before: a · b": the values of a change's side in their order; a missing value is an empty piece. */
 export function valuesLine(label: string, values: unknown): string {
-  const pieces = isRecord(values) ? Object.values(values).map((value) => (value === null || value === undefined ? '' : String(value))) : [];
+  const pieces = isRecord(values) ? Object.values(values).map(valuePiece) : [];
   return `${label}: ${pieces.join(' · ')}`;
 }
 

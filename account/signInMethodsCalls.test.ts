@@ -3,13 +3,22 @@ import { readCodes, readMethods } from './signInMethodsCalls';
 describe('sign-in methods replies', () => {
   it.each<[string, unknown, ReturnType<typeof readMethods>]>([
     ['both members', { password: true, providers: ['google', 'apple'] }, { password: true, providers: ['google', 'apple'] }],
-    ['a password flag that is not true', { password: 'yes', providers: [] }, { password: false, providers: [] }],
+    ['no password', { password: false, providers: ['google'] }, { password: false, providers: ['google'] }],
     ['providers that are not all texts', { password: false, providers: ['google', 7, null] }, { password: false, providers: ['google'] }],
-    ['providers that are not a list', { providers: 'google' }, { password: false, providers: [] }],
-    ['null', null, { password: false, providers: [] }],
-    ['an array', [true], { password: false, providers: [] }],
+    ['providers that are not a list', { password: true, providers: 'google' }, { password: true, providers: [] }],
   ])('read %s', (_name, reply, expected) => {
     expect(readMethods(reply)).toEqual(expected);
+  });
+
+  // Read as "no password", any of these would offer to add a password to an account that has one.
+  it.each<[string, unknown]>([
+    ['a password flag as a text', { password: 'true', providers: [] }],
+    ['no password flag', { providers: ['google'] }],
+    ['a password flag of null', { password: null, providers: [] }],
+    ['null', null],
+    ['an array', [true]],
+  ])('fail as invalid_response for %s', (_name, reply) => {
+    expect(() => readMethods(reply)).toThrow(expect.objectContaining({ code: 'invalid_response', status: 502 }));
   });
 
   it.each<[string, unknown]>([

@@ -1,13 +1,19 @@
-import { invalidResponse, readFlag, readList, readRecord, readText, type Api } from '../core/net';
+import { invalidResponse, readBoolean, readList, readRecord, readText, type Api } from '../core/net';
 
 // The account's sign-in methods and recovery codes. Each write that answers codes spends the
 // old ones at the service, so its reply must bring the new set.
 
 export type SignInMethods = { password: boolean; providers: string[] };
 
+/**
+ * The methods of a reply. Whether the account has a password must be said as true or false:
+ * read as absent it would show a password account as having none and offer to add one.
+ */
 export function readMethods(reply: unknown): SignInMethods {
   const record = readRecord(reply) ?? {};
-  return { password: readFlag(record.password), providers: readList(record.providers, readText) };
+  const password = readBoolean(record.password);
+  if (password === null) throw invalidResponse();
+  return { password, providers: readList(record.providers, readText) };
 }
 
 /** The new codes of a reply, all texts and at least one, else "invalid_response". */

@@ -3,7 +3,8 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { NativePreferencesProvider } from '../core/prefs';
 import { SessionProvider } from '../core/session';
-import { kitFonts } from '../ui';
+import { ErrorBoundary, kitFonts } from '../ui';
+import { AppBoundary } from './AppBoundary';
 import { Application } from './Application';
 import { BootstrapScreen } from './BootstrapScreen';
 import type { Configuration } from './configuration';
@@ -38,12 +39,18 @@ export function AppRoot({ configuration }: AppRootProps) {
   } else if (configuration === null) {
     content = <BootstrapScreen phase="configuration" />;
   } else {
+    // Two boundaries: the inner one keeps the session (and its drafts) and offers sign-out; the
+    // outer one is the last resort should the session or the preferences themselves fail.
     content = (
-      <SessionProvider api={configuration.api}>
-        <NativePreferencesProvider>
-          <Application origin={configuration.webOrigin} apiOrigin={configuration.origin} />
-        </NativePreferencesProvider>
-      </SessionProvider>
+      <ErrorBoundary>
+        <SessionProvider api={configuration.api} allowLocalAddresses={configuration.allowLocal}>
+          <NativePreferencesProvider>
+            <AppBoundary>
+              <Application origin={configuration.webOrigin} apiOrigin={configuration.origin} />
+            </AppBoundary>
+          </NativePreferencesProvider>
+        </SessionProvider>
+      </ErrorBoundary>
     );
   }
 

@@ -8,6 +8,8 @@ export type Configuration = {
   webOrigin: string;
   /** The bare request function for `origin`. */
   api: Api;
+  /** Plain HTTP to a private host passes (development and test builds only). */
+  allowLocal: boolean;
 };
 
 /** Checks the build's service address; any failure gives no configuration at all. */
@@ -15,7 +17,7 @@ export function createConfiguration(address: string | undefined, allowLocal: boo
   try {
     const origin = validateApiUrl(address ?? '', allowLocal);
     const webOrigin = validateApiUrl(address ?? '', allowLocal);
-    return { origin, webOrigin, api: createApi(origin, client) };
+    return { origin, webOrigin, api: createApi(origin, client), allowLocal };
   } catch {
     return null;
   }

@@ -67,11 +67,13 @@ export async function startRun(): Promise<void> {
   const webRoot = requiredEnv('E2E_WEB_ROOT');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`No web build in ${webRoot}: run npm run e2e.`);
   try {
-    globalThis.__e2eStandin = await startStandin({ port, webRoot });
+    globalThis.__e2eStandin = await startStandin({ port, webRoot, control: true });
   } catch (error) {
     throw new Error(`The stand-in could not listen on 127.0.0.1:${port}, for which the web build was made: ${String(error)}`);
   }
   process.env.E2E_ORIGIN = globalThis.__e2eStandin.origin;
+  // The test files run apart from the server object: they read its control token from here.
+  process.env.E2E_CONTROL_TOKEN = globalThis.__e2eStandin.controlToken ?? '';
 }
 
 export async function stopRun(): Promise<void> {
@@ -88,7 +90,7 @@ export function origin(): string {
 
 /** The stand-in's control surface (Node's fetch; e2e runs in a plain Node environment). */
 export function control(): StandinControl {
-  return new StandinControl(origin(), fetch);
+  return new StandinControl(origin(), fetch, requiredEnv('E2E_CONTROL_TOKEN'));
 }
 
 export async function resetStandin(): Promise<void> {

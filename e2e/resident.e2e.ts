@@ -12,10 +12,12 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 /** The stay pass: its label names the current stay. */
 const pass = (page: Page) => page.getByRole('button', { name: /^Selected stay: / });
 
-/** A logo drawn from the bytes the app fetched itself (written as page text: see startup.e2e.ts). */
-const LOGO_DRAWN = `Array.from(document.querySelectorAll('img')).some(function (img) {
-  return img.src.indexOf('blob:') === 0 && img.complete && img.naturalWidth > 0;
-})`;
+/**
+ * A logo drawn from the bytes the app fetched itself. A function rather than page text: the
+ * page's Content Security Policy refuses to evaluate text as script, polling included.
+ */
+const LOGO_DRAWN = () =>
+  Array.from(document.querySelectorAll('img')).some((img) => img.src.indexOf('blob:') === 0 && img.complete && img.naturalWidth > 0);
 
 async function signInAsDemoResident(): Promise<Page> {
   await staysControl(e2e.control).seedDemo();
@@ -47,14 +49,19 @@ describe('the resident screen in the browser', () => {
     const lakeview = button(page, /^Lakeview Residency, HSR Layout · Room 11/);
     await lakeview.waitFor();
     // The sheet slides up; the picture is taken once it stands still.
-    await page.waitForFunction(`(function () {
-      var box = Array.from(document.querySelectorAll('[role="dialog"]')).pop();
-      if (!box) return false;
-      var top = box.getBoundingClientRect().top;
-      var still = window.__sheetTop === top;
-      window.__sheetTop = top;
-      return still;
-    })()`, null, { polling: 100 });
+    await page.waitForFunction(
+      () => {
+        const box = Array.from(document.querySelectorAll('[role="dialog"]')).pop();
+        if (!box) return false;
+        const top = box.getBoundingClientRect().top;
+        const held = window as unknown as { __sheetTop?: number };
+        const still = held.__sheetTop === top;
+        held.__sheetTop = top;
+        return still;
+      },
+      null,
+      { polling: 100 },
+    );
     await e2e.screenshot('resident-chooser');
     await lakeview.click();
     await page.getByText('Room 11').waitFor();

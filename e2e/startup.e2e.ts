@@ -158,7 +158,7 @@ describe("the account's preferences", () => {
     const page = await openWithStoredToken(session.refreshToken);
     await page.getByText('Asha').first().waitFor();
 
-    if (hindi) await page.waitForFunction(`/[\\u0900-\\u097F]/.test(document.getElementById('root').innerText)`);
+    if (hindi) await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.getElementById('root')?.innerText ?? ''));
     else expect(await rootText(page)).not.toMatch(DEVANAGARI);
     const luminance = await backgroundLuminance(page);
     if (dark) expect(luminance).toBeLessThan(0.1);
@@ -170,7 +170,7 @@ describe('a build with a refused service address', () => {
   it('shows "Connect this local app" and sends no request at all', async () => {
     const webRoot = process.env.E2E_REFUSED_WEB_ROOT;
     if (!webRoot) throw new Error('E2E_REFUSED_WEB_ROOT is not set: run the browser tests with npm run e2e.');
-    const server = await startStandin({ webRoot });
+    const server = await startStandin({ webRoot, control: true });
     try {
       const requested: string[] = [];
       e2e.page.on('request', (request) => requested.push(request.url()));
@@ -184,7 +184,7 @@ describe('a build with a refused service address', () => {
       expect(shown).toContain('10.0.2.2');
       expect(requested.filter((url) => !url.startsWith(server.origin + '/'))).toEqual([]);
       expect(requested.filter((url) => url.includes('/api/'))).toEqual([]);
-      expect(await new StandinControl(server.origin, fetch).requests()).toEqual([]);
+      expect(await StandinControl.of(server, fetch).requests()).toEqual([]);
     } finally {
       await server.close();
     }

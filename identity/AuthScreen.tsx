@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSession } from '../core/session';
 import { useAppText } from '../core/text';
-import { Button, Card, Codes, Copy, Field, Notice, Screen, TextAction } from '../ui';
+import { Button, Card, Codes, Copy, ErrorBoundary, Field, Notice, Screen, TextAction } from '../ui';
 import { newPasswordHelp } from './credentialRules';
 import { GuestPreferences } from './GuestPreferences';
 import { fieldLimits } from './passwordForm';
@@ -15,7 +15,15 @@ export type AuthScreenProps = {
 };
 
 /** The screen of a resident without a session: password sign-in and sign-up, Google, recovery. */
-export function AuthScreen({ onRecover }: AuthScreenProps) {
+export function AuthScreen(props: AuthScreenProps) {
+  return (
+    <ErrorBoundary>
+      <AuthForms {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function AuthForms({ onRecover }: AuthScreenProps) {
   const t = useAppText();
   const form = useAuthForm();
   const provider = useProviderSignIn({ disabled: form.busy });

@@ -258,12 +258,23 @@ describe('signing in', () => {
     expect(await logged(COMPLETE)).toEqual([]);
   });
 
-  it('refuses a start reply without an authorisation address', async () => {
-    await standin.control.script('POST', START, { json: { flowId: 'f' } });
+  it.each<[string, unknown]>([
+    ['no authorisation address', undefined],
+    ['an address that is not text', { href: 'https://accounts.example.com/' }],
+    ['a script address, which the browser build would run in its own origin', 'javascript:alert(sessionStorage.getItem("quenzal.refresh.v1"))'],
+    ['a script address in capitals behind a blank', ' JAVASCRIPT:alert(1)'],
+    ['a data address', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['an HTTPS address with user information', 'https://accounts.example.com@evil.example/authorize'],
+    ['plain HTTP to a public host', 'http://accounts.example.com/authorize'],
+    ['a relative address', '/_standin/google/authorize?flow=f'],
+  ])('refuses a start reply with %s and opens nothing', async (_name, authorizationUrl) => {
+    await standin.control.script('POST', START, { json: { flowId: 'f', authorizationUrl } });
     await renderSignedOut();
     press('Continue with Google');
     expect(await screen.findByText('Google sign-in is unavailable.')).toBeTruthy();
     expect(authSessionFake.opened).toEqual([]);
+    expect(await logged(COMPLETE)).toEqual([]);
+    expect(isDisabled('Continue with Google')).toBe(false);
   });
 
   it('shows a refused completion and forgets the flow', async () => {

@@ -70,6 +70,22 @@ describe.each(readings)('recovery in $language', ({ language, choice, title, use
     expect(screen.queryByText('Recover your account')).toBeNull();
   });
 
+  it('says in the chosen language that a request may have been sent', async () => {
+    await standin.control.script('POST', '/api/recovery/requests', { drop: true, handle: true });
+    await openIn(choice);
+    fireEvent.press(screen.getByRole('button', { name: t('Request recovery help') }));
+    fireEvent.press(screen.getByRole('button', { name: t('Send recovery request') }));
+    await screen.findByText(t('Send as a new request'));
+    expect(
+      keysNotShownIn(language, [
+        'Could not reach Quenzal. Check your connection.',
+        'Your recovery request may have been sent, but its private reference did not reach this app. Support can find it by your account email. Sending it again starts a second request.',
+        'Send as a new request',
+      ]),
+    ).toEqual([]);
+    expect(englishLeftOver(language)).toEqual([]);
+  });
+
   it('keeps the language on the recovery-code page', async () => {
     await openIn(choice);
     fireEvent.press(screen.getByRole('button', { name: useCode }));

@@ -16,6 +16,9 @@ const pendingText =
   'Recovery needs support attention. Do not submit the same code or link again. Contact support using a recovery request.';
 const readyText = 'Recovery link is ready. Its secret is held only while this screen remains open.';
 const incompleteText = 'Use the complete recovery link supplied by support.';
+const requestUnconfirmedText =
+  'Your recovery request may have been sent, but its private reference did not reach this app. Support can find it by your account email. Sending it again starts a second request.';
+const replyUnconfirmedText = 'Your reply may have been sent. Check the request to see whether it arrived before sending it again.';
 
 beforeEach(() => resetPlatformFakes());
 
@@ -355,22 +358,75 @@ describe('support requests', () => {
     expect(JSON.parse(replies[0].body)).toEqual({ id: request.id, accessKey, reply: 'In June last year.' });
   });
 
-  it.each<[string, ScriptedReply | null, string]>([
-    ['refused by the service', null, 'Describe what happened.'],
-    ['lost on the way', { drop: true }, 'Could not reach Quenzal. Check your connection.'],
-  ])('a request %s shows the message and keeps the form', async (_name, script, message) => {
-    if (script) await standin.control.script('POST', '/api/recovery/requests', script);
+  it('a request refused by the service shows the message and keeps the form, ready to send again', async () => {
     renderRecovery();
     await screen.findByText('Recover your account');
     press('Request recovery help');
     type('Full name', 'Asha Rao');
     type('Account email', 'asha@example.test');
-    if (script) type('What happened?', 'Lost my phone.');
+    press('Send recovery request');
+    expect(await screen.findByText('Describe what happened.')).toBeTruthy();
+    expect(screen.getByText('Ask for recovery help')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send recovery request' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByText(requestUnconfirmedText)).toBeNull();
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['lost on the way after it was taken', { drop: true, handle: true }, 'Could not reach Quenzal. Check your connection.'],
+    ['answered by a failing service', { status: 503, raw: '<html>busy</html>', contentType: 'text/html' }, 'This request could not be completed.'],
+    ['answered without its reference', { json: { request: { status: 'review' } } }, 'The response was incomplete. Try again.'],
+  ])('a request %s says it may have been sent, keeps what was typed and offers no blind resend', async (_name, script, message) => {
+    await standin.control.script('POST', '/api/recovery/requests', script);
+    renderRecovery();
+    await screen.findByText('Recover your account');
+    press('Request recovery help');
+    type('Full name', 'Asha Rao');
+    type('Account email', 'asha@example.test');
+    type('What happened?', 'Lost my phone.');
     press('Send recovery request');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Ask for recovery help')).toBeTruthy();
-    expect(screen.getByLabelText('What happened?').props.value).toBe(script ? 'Lost my phone.' : '');
+    expect(screen.getByText(requestUnconfirmedText)).toBeTruthy();
+    expect(screen.getByLabelText('What happened?').props.value).toBe('Lost my phone.');
+    expect(screen.getByLabelText('Full name').props.value).toBe('Asha Rao');
+    expect(screen.getByRole('button', { name: 'Send recovery request' }).props.accessibilityState.disabled).toBe(true);
+    press('Send recovery request');
+    await settleReplies();
+    expect((await requestLog()).filter((r) => r.path === '/api/recovery/requests')).toHaveLength(1);
+
+    // Still there after a look elsewhere: the warning belongs to what was typed.
+    fireEvent.press(screen.getByText('Back'));
+    press('Request recovery help');
+    expect(screen.getByText(requestUnconfirmedText)).toBeTruthy();
+
+    // A second request only when the resident asks for one, knowing what it means.
+    press('Send as a new request');
+    expect(await screen.findByText('Save this private reference')).toBeTruthy();
+    expect((await requestLog()).filter((r) => r.path === '/api/recovery/requests')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Back'));
+    press('Request recovery help');
+    expect(screen.queryByText(requestUnconfirmedText)).toBeNull();
     expect(screen.getByRole('button', { name: 'Send recovery request' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a reply whose outcome is unknown says it may have been sent, keeps its text, and waits for a check of the request', async () => {
+    await createRequest();
+    await standin.control.script('POST', '/api/recovery/replies', { drop: true, handle: true });
+    type('Reply to support', 'In June last year.');
+    press('Send reply');
+    expect(await screen.findByText('Could not reach Quenzal. Check your connection.')).toBeTruthy();
+    expect(screen.getByText(replyUnconfirmedText)).toBeTruthy();
+    expect(screen.getByLabelText('Reply to support').props.value).toBe('In June last year.');
+    expect(screen.getByRole('button', { name: 'Send reply' }).props.accessibilityState.disabled).toBe(true);
+    press('Send reply');
+    await settleReplies();
+    expect((await requestLog()).filter((r) => r.path === '/api/recovery/replies')).toHaveLength(1);
+
+    // The check shows that the reply arrived; the form is open again for a next one.
+    press('Check request');
+    expect(await screen.findByText('You')).toBeTruthy();
+    expect(screen.getByText('In June last year.')).toBeTruthy();
+    expect(screen.queryByText(replyUnconfirmedText)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send reply' }).props.accessibilityState.disabled).toBe(false);
   });
 
   it('shows the service message for a wrong key, and editing the key hides an earlier record', async () => {

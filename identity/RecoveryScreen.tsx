@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { Platform } from 'react-native';
 import { useSession } from '../core/session';
 import { useAppText } from '../core/text';
-import { Button, Codes, Copy, Field, Notice, Screen, TextAction } from '../ui';
+import { Button, Codes, Copy, ErrorBoundary, Field, Notice, Screen, TextAction } from '../ui';
 import { GuestPreferences } from './GuestPreferences';
 import { RecoveryModel } from './recoveryModel';
 import type { RecoveryHost } from './recoveryModel';
@@ -42,7 +42,15 @@ function useRecoveryModel(origin: string, onBack: () => void): [RecoveryModel, R
  * Account recovery without a session: a new password by recovery code or support link, the
  * new codes shown once, and support requests for a resident who has neither.
  */
-export function RecoveryScreen({ origin, incomingLink, onLinkConsumed, onBack }: RecoveryScreenProps) {
+export function RecoveryScreen(props: RecoveryScreenProps) {
+  return (
+    <ErrorBoundary actions={[{ label: 'Back', onPress: props.onBack }]}>
+      <RecoveryPages {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function RecoveryPages({ origin, incomingLink, onLinkConsumed, onBack }: RecoveryScreenProps) {
   const t = useAppText();
   const [model, state] = useRecoveryModel(origin, onBack);
 

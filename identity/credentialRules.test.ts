@@ -57,7 +57,7 @@ describe.each(urlImplementations)('recoveryReference with %s', (_label, UrlClass
   it.each([
     ['the web form', `${origin}/recover/reset${fragment}`],
     ['the web form with the default port written out', `https://app.quenzal.test:443/recover/reset${fragment}`],
-    ['the web form with a query that is ignored', `${origin}/recover/reset?request=x&token=y${fragment}`],
+    ['the web form with an empty "?"', `${origin}/recover/reset?${fragment}`],
     ['the app form', `quenzal://recover/reset${fragment}`],
     ['the app form with the scheme in capitals', `QUENZAL://recover/reset${fragment}`],
     ['the parameters in the other order', `quenzal://recover/reset#token=${token}&request=${requestId}`],
@@ -93,6 +93,15 @@ describe.each(urlImplementations)('recoveryReference with %s', (_label, UrlClass
     ['a letter after "f" in the tail', `quenzal://recover/reset#request=${requestId.slice(0, 35)}z&token=${token}`],
     ['a token of 15 code units', `quenzal://recover/reset#request=${requestId}&token=${token.slice(1)}`],
     ['a token of 513 code units', `quenzal://recover/reset#request=${requestId}&token=${'t'.repeat(513)}`],
+    ['the web form with a query', `${origin}/recover/reset?request=x&token=y${fragment}`],
+    ['the app form with a query', `quenzal://recover/reset?next=/account${fragment}`],
+    ['the web form with a user name', `https://support@app.quenzal.test/recover/reset${fragment}`],
+    ['the web form with a user name and password', `https://a:b@app.quenzal.test/recover/reset${fragment}`],
+    ['the app form with a user name', `quenzal://someone@recover/reset${fragment}`],
+    ['the app form with a port', `quenzal://recover:8080/reset${fragment}`],
+    ['the request given twice', `quenzal://recover/reset#request=${requestId}&token=${token}&request=${requestId}`],
+    ['the token given twice, the same both times', `quenzal://recover/reset#request=${requestId}&token=${token}&token=${token}`],
+    ['the token given twice, the second one empty', `${origin}/recover/reset#request=${requestId}&token=${token}&token=`],
   ])('refuses %s', (_name, link) => {
     expect(recoveryReference(link, origin)).toBeNull();
   });
@@ -111,7 +120,6 @@ describe.each(urlImplementations)('recoveryReference with %s', (_label, UrlClass
     ['"+" read as a space', 'abcd+efgh+ijkl+mnop', 'abcd efgh ijkl mnop'],
     ['an escaped plus read as "+"', 'abcd%2Befgh%2Bijkl%2Bmnop', 'abcd+efgh+ijkl+mnop'],
     ['percent escapes decoded', '%E0%A4%95'.repeat(16), 'क'.repeat(16)],
-    ['the first occurrence', `${'a'.repeat(16)}&token=${'b'.repeat(16)}`, 'a'.repeat(16)],
     ['8 emoji as 16 code units', '😀'.repeat(8), '😀'.repeat(8)],
   ])('reads the token: %s', (_name, written, read) => {
     expect(recoveryReference(`${origin}/recover/reset#request=${requestId}&token=${written}`, origin)?.token).toBe(read);

@@ -61,24 +61,34 @@ function parseLink(link: string): URL | null {
 }
 
 function isRecoveryPlace(url: URL, webOrigin: string): boolean {
+  // Neither form carries user information or a query; the app form has no port.
+  if (url.username !== '' || url.password !== '' || url.search !== '') return false;
   if (url.protocol === 'quenzal:') {
-    return url.hostname === 'recover' && url.pathname === '/reset';
+    return url.hostname === 'recover' && url.port === '' && url.pathname === '/reset';
   }
   // An opaque origin serialises as "null" and must never match.
   return url.origin !== 'null' && url.origin === webOrigin && url.pathname === '/recover/reset';
 }
 
+/** The one value of a fragment parameter, or null when it is missing or given more than once. */
+function single(params: URLSearchParams, name: string): string | null {
+  const values = params.getAll(name);
+  return values.length === 1 ? values[0] : null;
+}
+
 /**
  * Reads a recovery link in its web form (`{origin}/recover/reset#…`) or its app form
  * (`quenzal://recover/reset#…`). The request id and token travel in the fragment so they never
- * reach a server log; the query is deliberately ignored.
+ * reach a server log. Anything that neither form holds (user information, a port on the app
+ * form, a query, a request or token given twice) makes the link no recovery link: a link that
+ * arrives dressed up is not one that support sent.
  */
 export function recoveryReference(link: string, webOrigin: string): RecoveryReference | null {
   const url = parseLink(link);
   if (!url || !isRecoveryPlace(url, webOrigin)) return null;
   const params = new URLSearchParams(url.hash.replace(/^#/, ''));
-  const requestId = params.get('request');
-  const token = params.get('token');
+  const requestId = single(params, 'request');
+  const token = single(params, 'token');
   if (requestId === null || !requestIdShape.test(requestId)) return null;
   if (token === null || token.length < minimumTokenLength || token.length > maximumTokenLength) return null;
   return { requestId, token };

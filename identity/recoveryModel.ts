@@ -172,7 +172,12 @@ export class RecoveryModel {
    * Runs one call at a time. A reset call's failures lock the form when the proof may have
    * been spent; every other failure only shows its message.
    */
-  async run<T>(call: (signal: AbortSignal) => Promise<T>, reset: boolean, apply: (reply: T) => void): Promise<void> {
+  async run<T>(
+    call: (signal: AbortSignal) => Promise<T>,
+    reset: boolean,
+    apply: (reply: T) => void,
+    afterUncertain?: () => void,
+  ): Promise<void> {
     if (this.command.running || this.current.blocked || this.closed) return;
     this.resetRunning = reset;
     this.update((state) => ({ ...state, inFlight: true, error: null }));
@@ -181,7 +186,10 @@ export class RecoveryModel {
     if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
     this.resetRunning = false;
     if (outcome.kind === 'succeeded') apply(outcome.reply);
-    else this.showFailure(outcome.failure, outcome.uncertain, reset);
+    else {
+      this.showFailure(outcome.failure, outcome.uncertain, reset);
+      if (outcome.uncertain) afterUncertain?.();
+    }
     this.update((state) => ({ ...state, inFlight: false }));
     if (reset && outcome.kind === 'failed') this.afterFailedReset();
   }
@@ -266,8 +274,14 @@ export class RecoveryModel {
 
   // ---- support requests ---------------------------------------------------------------------
 
+  /**
+   * Sends the support request, unless an earlier one may already have reached support: without
+   * its reference the resident cannot look, and a second send would make a second request.
+   * What was typed stays either way.
+   */
   createRequest(): Promise<void> {
     const { accountEmail, support } = this.current;
+    if (support.unconfirmed === 'request') return Promise.resolve();
     const values = { name: support.fullName, email: accountEmail, mobile: support.mobile, description: support.description };
     return this.run(
       (signal) => createRecoveryRequest(this.host.api, values, signal),
@@ -284,9 +298,18 @@ export class RecoveryModel {
             request,
             description: '',
             referenceCardShown: true,
+            unconfirmed: null,
           },
         })),
+      () => this.updateSupport({ unconfirmed: 'request' }),
     );
+  }
+
+  /** The resident's own choice, after being told that the last request may have been sent. */
+  sendAsNewRequest(): Promise<void> {
+    if (this.command.running || this.current.support.unconfirmed !== 'request') return Promise.resolve();
+    this.updateSupport({ unconfirmed: null });
+    return this.createRequest();
   }
 
   loadStatus(): Promise<void> {
@@ -294,17 +317,20 @@ export class RecoveryModel {
     return this.run(
       (signal) => loadRecoveryStatus(this.host.api, requestReference, accessKey, signal),
       false,
-      (request) => this.updateSupport({ request }),
+      // The request as it stands now shows whether an unconfirmed reply arrived.
+      (request) => this.updateSupport({ request, unconfirmed: this.current.support.unconfirmed === 'reply' ? null : this.current.support.unconfirmed }),
     );
   }
 
   sendReply(): Promise<void> {
-    const { request, accessKey, replyText } = this.current.support;
-    if (!request) return Promise.resolve();
+    const { request, accessKey, replyText, unconfirmed } = this.current.support;
+    if (!request || unconfirmed === 'reply') return Promise.resolve();
     return this.run(
       (signal) => sendRecoveryReply(this.host.api, request.id, accessKey, replyText, signal),
       false,
       (next) => this.updateSupport({ request: next, replyText: '' }),
+      // The reply text stays, for sending again should the check show it never arrived.
+      () => this.updateSupport({ unconfirmed: 'reply' }),
     );
   }
 

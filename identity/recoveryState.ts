@@ -22,6 +22,12 @@ export type SupportValues = {
   replyText: string;
   request: RecoveryRequestRecord | null;
   referenceCardShown: boolean;
+  /**
+   * A request or reply whose outcome is unknown: it may have reached support. Its button stays
+   * off (a blind resend would make a second request or repeat the reply) until the resident
+   * says to send a new request, or a status check shows where the reply stands.
+   */
+  unconfirmed: 'request' | 'reply' | null;
 };
 
 /**
@@ -64,6 +70,7 @@ export const emptySupport: SupportValues = {
   replyText: '',
   request: null,
   referenceCardShown: false,
+  unconfirmed: null,
 };
 
 export const initialRecoveryState: RecoveryState = {
@@ -94,6 +101,10 @@ export const recoveryTexts = {
     'Recovery needs support attention. Do not submit the same code or link again. Contact support using a recovery request.',
   uncertain:
     'The outcome is unknown. Your password may already have changed. Try signing in with the new password, then replace your recovery codes from Account. If sign-in does not work, contact support. Do not submit this recovery proof again.',
+  requestUnconfirmed:
+    'Your recovery request may have been sent, but its private reference did not reach this app. Support can find it by your account email. Sending it again starts a second request.',
+  sendAsNew: 'Send as a new request',
+  replyUnconfirmed: 'Your reply may have been sent. Check the request to see whether it arrived before sending it again.',
 } as const;
 
 /** Entering a mode starts its reset afresh; the account email, support values and codes stay. */

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useAppText } from '../core/text';
-import { Button, Card, Copy, Field, Heading, usePalette } from '../ui';
+import { Button, Card, Copy, Field, Heading, Notice, usePalette } from '../ui';
 import type { RecoveryModel } from './recoveryModel';
-import { replyAuthorLabel, requestStatusHeading } from './recoveryState';
+import { recoveryTexts, replyAuthorLabel, requestStatusHeading } from './recoveryState';
 import type { RecoveryState } from './recoveryState';
 
 type ViewProps = { model: RecoveryModel; state: RecoveryState };
@@ -45,9 +45,21 @@ export function RequestView({ model, state }: ViewProps) {
         maxLength={4000}
         multiline
       />
-      <Button onPress={() => void model.createRequest()} busy={state.inFlight}>
-        {t('Send recovery request')}
-      </Button>
+      {support.unconfirmed === 'request' ? (
+        <>
+          <Notice>{t(recoveryTexts.requestUnconfirmed)}</Notice>
+          <Button onPress={() => void model.createRequest()} disabled>
+            {t('Send recovery request')}
+          </Button>
+          <Button secondary onPress={() => void model.sendAsNewRequest()} busy={state.inFlight}>
+            {t(recoveryTexts.sendAsNew)}
+          </Button>
+        </>
+      ) : (
+        <Button onPress={() => void model.createRequest()} busy={state.inFlight}>
+          {t('Send recovery request')}
+        </Button>
+      )}
     </>
   );
 }
@@ -118,7 +130,8 @@ export function StatusView({ model, state }: ViewProps) {
             maxLength={4000}
             multiline
           />
-          <Button onPress={() => void model.sendReply()} busy={state.inFlight}>
+          {support.unconfirmed === 'reply' ? <Notice>{t(recoveryTexts.replyUnconfirmed)}</Notice> : null}
+          <Button onPress={() => void model.sendReply()} busy={state.inFlight} disabled={support.unconfirmed === 'reply'}>
             {t('Send reply')}
           </Button>
         </Card>

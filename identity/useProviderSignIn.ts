@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isBrowserAddress } from '../core/net';
 import { openAuthSession } from '../core/platform/authSession';
 import { signInWithApple } from '../core/platform/appleAuth';
 import { useCommand, useSession } from '../core/session';
@@ -69,7 +70,7 @@ export const defaultProviders: readonly ProviderName[] = ['google', 'apple'];
  * never half done; only what it would show is dropped.
  */
 export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlow {
-  const { api, request, accept } = useSession();
+  const { api, request, accept, allowLocalAddresses } = useSession();
   const t = useAppText();
   const { busy, error, run, running, setError } = useCommand();
   const [availability, setAvailability] = useState<ProviderAvailability>({ google: false, apple: false });
@@ -81,8 +82,8 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
   const held = useRef<SignInResult | null>(null);
 
   // The latest inputs, read by steps that outlive the render that started them.
-  const latest = useRef({ props, api, request, accept, t, profileLocked });
-  latest.current = { props, api, request, accept, t, profileLocked };
+  const latest = useRef({ props, api, request, accept, t, profileLocked, allowLocalAddresses });
+  latest.current = { props, api, request, accept, t, profileLocked, allowLocalAddresses };
 
   // Availability is asked once, when the component is first shown; without an answer both
   // providers stay unavailable. Like every request of the flow it carries no abort signal: an
@@ -161,7 +162,7 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
     const { props: current } = latest.current;
     if (current.disabled || running()) return;
     await run(async () => {
-      const { props: now, api: bare, request: authorised, t: translate } = latest.current;
+      const { props: now, api: bare, request: authorised, t: translate, allowLocalAddresses: allowLocal } = latest.current;
       setProfileLocked(false);
       setPending(null);
       flow.current = null;
@@ -186,7 +187,9 @@ export function useProviderSignIn(props: ProviderSignInProps): ProviderSignInFlo
           if (!credential.identityToken || credential.state !== state) throw new Error(unverified);
           if ((await verifyApple(bare, state, credential.identityToken)) !== flowId) throw new Error(unverified);
         } else {
-          if (!started.authorizationUrl) throw new Error(translate('Google sign-in is unavailable.'));
+          // The address comes from the service: only a web page is opened, never a script or
+          // data address, which the browser build would run in the app's own origin.
+          if (!isBrowserAddress(started.authorizationUrl, allowLocal)) throw new Error(translate('Google sign-in is unavailable.'));
           const session = await openAuthSession(started.authorizationUrl, authRedirect);
           if (session.type !== 'success') {
             flow.current = null;

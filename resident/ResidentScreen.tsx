@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMemoryDraft, useSession } from '../core/session';
+import { useMemoryDraft, useSession, useSignOut } from '../core/session';
 import { useAppText } from '../core/text';
-import { Button, Card, Copy, Heading, Loading, Notice, OperatorPaletteProvider, Screen, TextAction, type PalettePreset } from '../ui';
+import { Button, Card, Copy, ErrorBoundary, Heading, Loading, Notice, OperatorPaletteProvider, Screen, TextAction, type PalettePreset } from '../ui';
 import type { PanelInputs } from './frame/panels';
 import { ResidentHeader } from './frame/ResidentHeader';
 import { TabBar } from './frame/TabBar';
@@ -42,7 +42,22 @@ function useReport<T>(report: ((value: T) => void) | undefined, value: T): void 
  * chooser for the others, the operator's colours, the four tabs for the current stay, and the
  * way in for personal invitations.
  */
-export function ResidentScreen({ apiOrigin, onAccount, onStayChange, onAppearanceChange }: ResidentScreenProps) {
+export function ResidentScreen(props: ResidentScreenProps) {
+  const { busy, signOut } = useSignOut();
+  const { onAccount } = props;
+  // A screen that cannot be drawn still leads to the account hub and to sign-out.
+  const actions = [
+    ...(onAccount ? [{ label: 'Settings', onPress: onAccount }] : []),
+    { label: 'Sign out', onPress: () => void signOut(), busy },
+  ];
+  return (
+    <ErrorBoundary actions={actions}>
+      <ResidentPages {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function ResidentPages({ apiOrigin, onAccount, onStayChange, onAppearanceChange }: ResidentScreenProps) {
   const t = useAppText();
   const { account, failure } = useSession();
 
@@ -206,14 +221,18 @@ export function ResidentScreen({ apiOrigin, onAccount, onStayChange, onAppearanc
               onPick={pick}
             />
             {unavailable ? null : (
-              <TabContent
-                tab={tab}
-                section={section}
-                reportsOpen={reportsOpen}
-                inputs={inputs}
-                openStay={openStay}
-                setReportsOpen={setReportsOpen}
-              />
+              // A panel that fails to draw takes only its own place: the pass, the tabs and
+              // the header stay usable.
+              <ErrorBoundary embedded>
+                <TabContent
+                  tab={tab}
+                  section={section}
+                  reportsOpen={reportsOpen}
+                  inputs={inputs}
+                  openStay={openStay}
+                  setReportsOpen={setReportsOpen}
+                />
+              </ErrorBoundary>
             )}
           </>
         ) : null}

@@ -1,5 +1,7 @@
-// npm run demo [-- --port 4173]: builds the web build and serves it with the stand-in and its
-// demo data at a local address, until Ctrl-C.
+// npm run demo [-- --port 4173] [-- --control]: builds the web build and serves it with the
+// stand-in and its demo data (seeded at start) at a local address, until Ctrl-C. The control
+// surface, which can reset the data and read the request log (typed passwords included), is
+// off unless --control asks for it; it then takes only calls that carry the printed token.
 import { bin, buildWeb, portIsFree, serve } from './lib.mjs';
 
 const index = process.argv.indexOf('--port');
@@ -14,4 +16,5 @@ if (!(await portIsFree(port))) {
 }
 
 buildWeb('dist-demo', `http://127.0.0.1:${port}`, { cacheName: `demo-${port}` });
-serve(bin('tsx'), ['standin/main.ts', '--port', String(port), '--web-root', 'dist-demo', '--demo']);
+const control = process.argv.includes('--control') ? ['--control'] : [];
+serve(bin('tsx'), ['standin/main.ts', '--port', String(port), '--web-root', 'dist-demo', '--demo', ...control]);

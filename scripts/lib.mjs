@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writePolicy } from './webPolicy.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -118,6 +119,7 @@ export function buildWeb(outDir, origin, { cacheName, fresh = false }) {
   if (/http:\/\/127\.0\.0\.1:\d+/.test(bundled) && !bundled.includes(origin)) {
     stop(`\n✖ the web build in ${outDir} does not carry the origin ${origin}`, 1);
   }
+  writePolicy(join(ROOT, outDir), origin);
 }
 
 const E2E_STEP = 'browser tests (headless Chromium)';

@@ -1,34 +1,47 @@
-import type {
-  AccountView,
-  LoggedRequest,
-  NewAccount,
-  PreferencesView,
-  Script,
-  ScriptedReply,
-  SessionTokens,
-  StoredUpload,
+import {
+  CONTROL_TOKEN_HEADER,
+  type AccountView,
+  type LoggedRequest,
+  type NewAccount,
+  type PreferencesView,
+  type Script,
+  type ScriptedReply,
+  type SessionTokens,
+  type StoredUpload,
 } from './protocol';
 import type { StayRecord } from './state';
 
 export type { StayRecord };
+export { CONTROL_TOKEN_HEADER };
 export type { AccountView, LoggedRequest, NewAccount, PreferencesView, Script, ScriptedReply, SessionTokens, StoredUpload };
 
 export type ControlAccount = AccountView & { isFounder: boolean };
 
 type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
-/** A typed client of the stand-in's control surface (/_control/), over the fetch it is given. */
+/**
+ * A typed client of the stand-in's control surface (/_control/), over the fetch it is given.
+ * Every call carries the run's control token (`Standin.controlToken`, which a test reads from
+ * the server object) and is sent as "application/json", the two things the surface demands.
+ */
 export class StandinControl {
   constructor(
     readonly origin: string,
     private readonly fetchFn: FetchLike,
+    private readonly token: string,
   ) {}
+
+  /** The client of a running stand-in: its origin and its control token. */
+  static of(server: { origin: string; controlToken: string | null }, fetchFn: FetchLike): StandinControl {
+    if (server.controlToken === null) throw new Error('This stand-in was started without its control surface (control: true).');
+    return new StandinControl(server.origin, fetchFn, server.controlToken);
+  }
 
   /** Calls any control route; area modules add their own under /_control/<area>/. */
   async call<T = any>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await this.fetchFn(this.origin + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: this.token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await reply.text();

@@ -1,6 +1,9 @@
 // Shapes shared by the stand-in server, its control client and the tests that use it. Plain
 // JSON types only: this file is imported from jest, from e2e and from the server.
 
+/** The header that carries the control token of a run on every call to /_control/. */
+export const CONTROL_TOKEN_HEADER = 'x-standin-control-token';
+
 /** The tokens of one session, as the service hands them to the app. */
 export type SessionTokens = {
   accessToken: string;
@@ -49,6 +52,13 @@ export type ScriptedReply = {
   /** Media type of `raw`; "text/plain; charset=utf-8" by default. */
   contentType?: string;
   empty?: boolean;
+  /**
+   * The real handler answers, then each member named by a dot path of its JSON reply is set to
+   * the value given: `{ 'account.name': { first: 'A' } }`, `{ 'stays.0.id': 7 }`, and "*" for
+   * every item of a list (`{ 'items.*.createdAt': 'soon' }`). Paths that lead nowhere change
+   * nothing. A malformed member inside an otherwise real reply.
+   */
+  patch?: Record<string, unknown>;
   delayMs?: number;
   drop?: boolean;
   handle?: boolean;

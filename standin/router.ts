@@ -16,6 +16,11 @@ export type StandinRequest = {
   /** The parsed JSON body; undefined when the body is empty or not sent as JSON. */
   body: unknown;
   state: StandinState;
+  /**
+   * The stand-in's own origin as configured ("http://127.0.0.1:{port}" unless given another);
+   * addresses it hands out are built on it, never on the request's Host header.
+   */
+  origin: string;
   /** The account of the bearer access token; answers 401 otherwise. */
   account(): AccountRecord;
   /** The account and session of the bearer access token; answers 401 otherwise. */

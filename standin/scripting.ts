@@ -29,6 +29,28 @@ export class Scripts {
   }
 }
 
+/** Sets `value` at a dot path of `json` (in place); "*" walks every item of a list or member of an object. */
+function setAt(json: unknown, parts: string[], value: unknown): void {
+  if (typeof json !== 'object' || json === null || parts.length === 0) return;
+  const [head, ...rest] = parts;
+  const container = json as Record<string, unknown>;
+  const keys = head === '*' ? Object.keys(container) : [head];
+  for (const key of keys) {
+    if (rest.length === 0) {
+      container[key] = value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+    } else if (Object.prototype.hasOwnProperty.call(container, key)) {
+      setAt(container[key], rest, value);
+    }
+  }
+}
+
+/** A copy of a real reply with the scripted members set. */
+export function patched(json: unknown, patch: Record<string, unknown>): unknown {
+  const copy: unknown = JSON.parse(JSON.stringify(json));
+  for (const [path, value] of Object.entries(patch)) setAt(copy, path.split('.'), value);
+  return copy;
+}
+
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? value.join(', ') : (value ?? '');
 }

@@ -1,13 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { nodeFetch, useStandin } from '../test-support/standin';
-import { StandinControl } from './control';
+import { CONTROL_TOKEN_HEADER, StandinControl } from './control';
 import { DEMO_RESIDENT } from './demo';
 import { Router, type PageRender } from './router';
 import { AUTHORISE_PATH } from './routes/identity';
 import { startStandin } from './server';
 import { StandinState } from './state';
+import { pagePolicy } from './webRoot';
 
 const standin = useStandin();
 
@@ -92,6 +94,16 @@ describe('scripted replies', () => {
     await expect(standin.api('/api/account', { token: session.accessToken })).rejects.toMatchObject({ status: 401 });
   });
 
+  it('a patch sets members of the real reply by their paths, "*" for every item', async () => {
+    const { account, session } = await standin.control.signedIn(ASHA);
+    await standin.control.script('GET', '/api/account', { patch: { 'account.name': { first: 'A' }, 'account.missing.deeper': 1, isFounder: 'yes' } });
+    const reply = await standin.json('/api/account', { token: session.accessToken });
+    expect(reply).toEqual({ account: { id: account.id, name: { first: 'A' }, email: ASHA.email, mobile: '' }, isFounder: 'yes' });
+    await standin.control.script('GET', '/api/list', { patch: { '*.id': 7 } });
+    expect((await raw('/api/list')).status).toBe(404);
+    await expect(standin.json('/api/account', { token: session.accessToken })).resolves.toMatchObject({ account: { name: 'Asha' } });
+  });
+
   it('a drop without handling leaves everything as it was', async () => {
     const { session } = await standin.control.signedIn(ASHA);
     await standin.control.script('POST', '/api/native/auth/sign-out', { drop: true });
@@ -136,7 +148,7 @@ describe('with a web root and demo data', () => {
     writeFileSync(join(dir, 'index.html'), '<div id="root"></div>');
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(join(tmpdir(), 'standin-secret.txt'), 'secret');
-    server = await startStandin({ webRoot: dir, demo: true });
+    server = await startStandin({ webRoot: dir, demo: true, control: true });
   });
 
   afterAll(async () => {
@@ -164,11 +176,50 @@ describe('with a web root and demo data', () => {
     expect(reply.text).not.toContain('secret');
   });
 
+  it('serves the page with a policy of its own origin, no framing, no sniffing; assets without the policy', async () => {
+    const page = await nodeFetch(server.origin + '/recover/reset');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy.endsWith("; frame-ancestors 'none'")).toBe(true);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    const script = await nodeFetch(server.origin + '/_expo/app.js');
+    expect(script.headers.get('content-security-policy')).toBeNull();
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('has the demo resident, again after a reset', async () => {
-    const control = new StandinControl(server.origin, nodeFetch);
+    const control = StandinControl.of(server, nodeFetch);
     await control.reset();
     const resident = await server.state.checkPassword(DEMO_RESIDENT.email, DEMO_RESIDENT.password);
     expect(resident).toMatchObject({ name: DEMO_RESIDENT.name });
+  });
+});
+
+describe('the policy of a page of the web build', () => {
+  it.each([
+    [
+      "the build's own policy, with framing refused",
+      `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' https://api.quenzal.in"></head>`,
+      "default-src 'self'; connect-src 'self' https://api.quenzal.in; frame-ancestors 'none'",
+    ],
+    [
+      'a policy that ends in a semicolon',
+      `<meta http-equiv='content-security-policy' content="script-src 'self';">`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
+  ])('is %s', (_name, html, expected) => {
+    expect(pagePolicy(html)).toBe(expected);
+  });
+
+  it.each([
+    ['a page without a policy', '<div id="root"></div>'],
+    ['a page whose policy is empty', '<meta http-equiv="Content-Security-Policy" content="  ">'],
+  ])('is this origin only for %s', (_name, html) => {
+    const policy = pagePolicy(html);
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self'; connect-src 'self';/);
+    expect(policy.endsWith("frame-ancestors 'none'")).toBe(true);
   });
 });
 
@@ -191,6 +242,7 @@ describe('pages of an area', () => {
     server = await startStandin({
       webRoot: dir,
       logErrors: false,
+      control: true,
       // The pages under test stand beside every real route and page.
       extend: (app) => {
         app.page('/_standin/test/plain', renders.plain);
@@ -228,7 +280,7 @@ describe('pages of an area', () => {
     expect(reply.text).not.toContain(INDEX);
     // The fallback is on: a path beside the page is the app's.
     expect((await fetchPage(`${path.split('?')[0]}-beside`)).text).toBe(INDEX);
-    expect(await new StandinControl(server.origin, nodeFetch).requests()).toEqual([]);
+    expect(await StandinControl.of(server, nodeFetch).requests()).toEqual([]);
   });
 
   it('answers a HEAD with the headers of the page and no body', async () => {
@@ -284,5 +336,163 @@ describe('registering a page', () => {
     router.page('/_controls', render);
     expect(() => router.page('/apiary', render)).toThrow('Two stand-in pages at /apiary');
     expect([router.pageAt('/apiary'), router.pageAt('/_controls')]).toEqual([render, render]);
+  });
+});
+
+/** A request with a Host header of our choosing (fetch always sends the address's own). */
+function withHost(port: number, path: string, host: string | null, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const headers: Record<string, string> = { ...init.headers };
+    const sent = httpRequest(
+      { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers, setHost: host !== null },
+      (reply) => {
+        let body = '';
+        reply.setEncoding('utf8');
+        reply.on('data', (chunk: string) => (body += chunk));
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
+      },
+    );
+    if (host !== null) sent.setHeader('host', host);
+    sent.on('error', reject);
+    sent.end(init.body);
+  });
+}
+
+describe('who the stand-in answers', () => {
+  const port = () => new URL(standin.origin).port;
+
+  it.each([
+    ['127.0.0.1 with its port', '127.0.0.1:{port}', 401],
+    ['localhost with its port, in capitals', 'LOCALHOST:{port}', 401],
+    ['a name that resolves to it (DNS rebinding)', 'attacker.example:{port}', 421],
+    ['127.0.0.1 with another port', '127.0.0.1:1', 421],
+    ['127.0.0.1 without its port', '127.0.0.1', 421],
+    ['an empty text', '', 421],
+  ])('a Host header of %s (%s) answers %s', async (_name, host, status) => {
+    const reply = await withHost(Number(port()), '/api/account', host.replace('{port}', port()));
+    expect(reply.status).toBe(status);
+    if (status === 421) {
+      expect(JSON.parse(reply.body)).toEqual({ error: { code: 'misdirected_request', message: 'This stand-in answers only at its own address.' } });
+    }
+  });
+
+  it('refuses a foreign Host before doing anything: no sign-in, no log entry, no control call', async () => {
+    const host = `rebound.example:${port()}`;
+    const signIn = await withHost(Number(port()), '/api/native/auth/password/sign-in', host, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'asha@example.test', password: 'a long enough password' }),
+    });
+    const log = await withHost(Number(port()), '/_control/requests', host, {
+      headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: standin.server.controlToken! },
+    });
+    expect([signIn.status, log.status]).toEqual([421, 421]);
+    expect(log.body).not.toContain('password');
+    expect(await standin.control.requests()).toEqual([]);
+  });
+
+  it('builds the provider sign-in address from its own origin, whatever the Host header says', async () => {
+    const reply = await withHost(Number(port()), '/api/native/auth/providers/google/start', `localhost:${port()}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ challenge: 'a'.repeat(64), nativeApple: false, link: false }),
+    });
+    expect(reply.status).toBe(200);
+    expect(new URL(JSON.parse(reply.body).authorizationUrl).origin).toBe(standin.origin);
+  });
+});
+
+describe('the control surface', () => {
+  const token = () => standin.server.controlToken!;
+
+  it.each<[string, RequestInit]>([
+    ['a call without a token', { headers: { 'content-type': 'application/json' } }],
+    ['a call with a wrong token', { headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: 'guessed' } }],
+    ['a call with an empty token', { headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: '' } }],
+  ])('refuses %s with 403 and does nothing', async (_name, init) => {
+    const reply = await raw('/_control/reset', { method: 'POST', body: '{}', ...init });
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.text)).toEqual({ error: { code: 'control_token_required', message: 'Control calls must carry the token of this run.' } });
+  });
+
+  it.each([
+    ['"text/plain; x=json", which a page may send anywhere without a preflight', 'text/plain; x=json'],
+    ['"text/plain"', 'text/plain'],
+    ['"application/x-www-form-urlencoded"', 'application/x-www-form-urlencoded'],
+    ['"application/jsonp"', 'application/jsonp'],
+    ['no type at all', undefined],
+  ])('refuses a call sent as %s with 415, token or not', async (_name, type) => {
+    const headers: Record<string, string> = { [CONTROL_TOKEN_HEADER]: token() };
+    if (type) headers['content-type'] = type;
+    const reply = await raw('/_control/accounts', { method: 'POST', headers, body: JSON.stringify(ASHA) });
+    expect(reply.status).toBe(415);
+    expect(JSON.parse(reply.text)).toEqual({ error: { code: 'json_required', message: 'Control calls must be sent as application/json.' } });
+    expect(standin.server.state.accounts.size).toBe(0);
+  });
+
+  it('takes a call with the token sent as application/json (a charset too)', async () => {
+    const reply = await raw('/_control/accounts', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', [CONTROL_TOKEN_HEADER]: token() },
+      body: JSON.stringify(ASHA),
+    });
+    expect(reply.status).toBe(200);
+    expect(standin.server.state.accounts.size).toBe(1);
+  });
+
+  it('is a new token for every run', async () => {
+    const other = await startStandin({ control: true });
+    try {
+      expect(other.controlToken).toMatch(/^[\w-]{43}$/);
+      expect(other.controlToken).not.toBe(token());
+      const reply = await nodeFetch(other.origin + '/_control/requests', { headers: { 'content-type': 'application/json', [CONTROL_TOKEN_HEADER]: token() } });
+      expect(reply.status).toBe(403);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('is not there at all unless asked for, and the demo data still is', async () => {
+    const demo = await startStandin({ demo: true });
+    try {
+      expect(demo.controlToken).toBeNull();
+      for (const path of ['/_control/requests', '/_control/blank']) {
+        const reply = await nodeFetch(demo.origin + path, { headers: { 'content-type': 'application/json' } });
+        expect(reply.status).toBe(404);
+      }
+      expect(() => StandinControl.of(demo, nodeFetch)).toThrow('This stand-in was started without its control surface (control: true).');
+      expect(await demo.state.checkPassword(DEMO_RESIDENT.email, DEMO_RESIDENT.password)).toMatchObject({ name: DEMO_RESIDENT.name });
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('a public origin', () => {
+  it('is its origin, accepted as Host beside the loopback names, and the origin of the addresses it makes', async () => {
+    const probe = await startStandin();
+    const { port } = probe;
+    await probe.close();
+    const server = await startStandin({ port, publicOrigin: `http://10.0.2.2:${port}` });
+    try {
+      expect(server.origin).toBe(`http://10.0.2.2:${port}`);
+      const start = (host: string) =>
+        withHost(port, '/api/native/auth/providers/google/start', host, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ challenge: 'b'.repeat(64), nativeApple: false, link: false }),
+        });
+      const viaEmulator = await start(`10.0.2.2:${port}`);
+      const viaLoopback = await start(`127.0.0.1:${port}`);
+      expect([viaEmulator.status, viaLoopback.status]).toEqual([200, 200]);
+      expect(JSON.parse(viaLoopback.body).authorizationUrl).toMatch(new RegExp(`^http://10\\.0\\.2\\.2:${port}/`));
+      expect((await start(`10.0.2.3:${port}`)).status).toBe(421);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each(['http://10.0.2.2:4010/', 'http://10.0.2.2:4010/api', 'not an address'])('refuses %s, which is no bare origin', async (publicOrigin) => {
+    await expect(startStandin({ publicOrigin })).rejects.toThrow();
   });
 });

@@ -1,14 +1,14 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { registerControl } from './controlRoutes';
 import { corsHeaders } from './cors';
 import { DEMO_RESIDENT } from './demo';
 import { errorBody, HttpError } from './errors';
-import type { ScriptedReply } from './protocol';
+import { CONTROL_TOKEN_HEADER, type ScriptedReply } from './protocol';
 import { Router, StandinReply, type PageRender, type StandinApp, type StandinRequest } from './router';
 import * as routeModules from './routes';
-import { RequestLog, Scripts } from './scripting';
+import { patched, RequestLog, Scripts } from './scripting';
 import { StandinState } from './state';
 import { serveWebRoot } from './webRoot';
 
@@ -23,13 +23,26 @@ export type StandinOptions = {
   logErrors?: boolean;
   /** Routes or pages added after every area's own, for the stand-in's own tests. */
   extend?: (app: StandinApp) => void;
+  /**
+   * Serve the control surface (/_control/), guarded by a token made for this run. Off unless
+   * asked for: tests ask, the demo only when started with --control.
+   */
+  control?: boolean;
+  /**
+   * The address the app is built for when it is not "http://127.0.0.1:{port}" (the Android
+   * emulator's "http://10.0.2.2:4010"): the host every reply accepts besides 127.0.0.1 and
+   * localhost, and the origin of the addresses the stand-in makes (provider sign-in, links).
+   */
+  publicOrigin?: string;
 };
 
 export type Standin = {
-  /** "http://127.0.0.1:{port}" */
+  /** "http://127.0.0.1:{port}", or the public origin it was given. */
   origin: string;
   port: number;
   state: StandinState;
+  /** The token that every control call must carry (`CONTROL_TOKEN_HEADER`); null when the control surface is off. */
+  controlToken: string | null;
   reset(): Promise<void>;
   close(): Promise<void>;
 };
@@ -105,6 +118,30 @@ function isJson(request: IncomingMessage): boolean {
   return /\bjson\b/i.test(request.headers['content-type'] ?? '');
 }
 
+/**
+ * Exactly "application/json" (parameters such as a charset aside). A web page can send
+ * "text/plain; x=json" to any address without asking first; it cannot send this type
+ * elsewhere without a preflight, which the control surface never answers.
+ */
+function isExactlyJson(request: IncomingMessage): boolean {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function sameToken(sent: string | string[] | undefined, token: string): boolean {
+  if (typeof sent !== 'string') return false;
+  const a = Buffer.from(sent);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The name-and-port forms the Host header may take: the stand-in's own, nothing a DNS name could rebind. */
+function ownHosts(port: number, publicOrigin: string | undefined): Set<string> {
+  const hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  if (publicOrigin) hosts.add(new URL(publicOrigin).host);
+  return hosts;
+}
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState();
   const router = new Router(state);
@@ -114,6 +151,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const logErrors = options.logErrors ?? true;
+  const controlToken = options.control ? randomBytes(32).toString('base64url') : null;
+  if (options.publicOrigin !== undefined && new URL(options.publicOrigin).origin !== options.publicOrigin) {
+    throw new Error(`The public origin must be a bare origin such as http://10.0.2.2:4010, not ${options.publicOrigin}`);
+  }
+  // Known once the server listens (the port may be picked then).
+  let origin = '';
+  let hosts = new Set<string>();
   let closing = false;
 
   // A module namespace lists its exports alphabetically; the stays area goes first so that its
@@ -159,6 +203,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       rawBody,
       body,
       state,
+      origin,
       auth,
       account: () => auth().account,
     };
@@ -234,7 +279,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         response.end(real!.bytes);
         return;
       }
-      sendJson(response, real!.status, real!.json, { ...cors, ...real!.headers });
+      const json = script?.patch && real!.json !== undefined ? patched(real!.json, script.patch) : real!.json;
+      sendJson(response, real!.status, json, { ...cors, ...real!.headers });
       return;
     }
     const status = script.status ?? (script.error ? 400 : 200);
@@ -256,6 +302,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const isApi = path === '/api' || path.startsWith('/api/');
     const cors = isApi ? corsHeaders(request.headers.origin) : {};
 
+    // A name that resolves to 127.0.0.1 (DNS rebinding) gives a foreign page this origin; its
+    // requests still name that host, and are refused before anything is read or done.
+    if (!hosts.has((request.headers.host ?? '').toLowerCase())) {
+      sendJson(response, 421, errorBody('misdirected_request', 'This stand-in answers only at its own address.'), { connection: 'close' });
+      return;
+    }
+
     let rawBody: Buffer;
     try {
       rawBody = await readBody(request);
@@ -268,14 +321,30 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
 
+    if (path.startsWith('/_control/') && controlToken === null) {
+      sendJson(response, 404, errorBody('not_found', 'This address is not part of the service.'));
+      return;
+    }
     if (path === '/_control/blank') {
       // An empty page of this origin, on which browser tests seed the tab's session storage
       // before the app itself loads.
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+      });
       response.end('<!DOCTYPE html><title>blank</title>');
       return;
     }
     if (path.startsWith('/_control/')) {
+      if (!isExactlyJson(request)) {
+        sendJson(response, 415, errorBody('json_required', 'Control calls must be sent as application/json.'));
+        return;
+      }
+      if (!sameToken(request.headers[CONTROL_TOKEN_HEADER], controlToken!)) {
+        sendJson(response, 403, errorBody('control_token_required', 'Control calls must carry the token of this run.'));
+        return;
+      }
       // The core's control routes first, then those that area modules put under /_control/<area>/.
       const routes = control.match(method, path) || !router.match(method, path) ? control : router;
       const result = await runHandler(routes, request, rawBody);
@@ -322,11 +391,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin = options.publicOrigin ?? `http://127.0.0.1:${port}`;
+  hosts = ownHosts(port, options.publicOrigin);
 
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     port,
     state,
+    controlToken,
     reset,
     close: () =>
       new Promise<void>((resolve) => {

@@ -23,10 +23,13 @@ function InsideSession({ children }: { children: ReactNode }) {
   return <NativePreferencesProvider>{children}</NativePreferencesProvider>;
 }
 
-/** The app's providers around `children`: the real session over the given request client. */
+/**
+ * The app's providers around `children`: the real session over the given request client, in a
+ * build that allows local addresses (the stand-in is one).
+ */
 export function AppProviders({ api, children }: { api: Api; children: ReactNode }) {
   return (
-    <SessionProvider api={api}>
+    <SessionProvider api={api} allowLocalAddresses>
       <InsideSession>{children}</InsideSession>
     </SessionProvider>
   );

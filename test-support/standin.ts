@@ -85,8 +85,8 @@ export function useStandin(): StandinHandle {
   let api: Api | undefined;
 
   beforeAll(async () => {
-    server = await startStandin();
-    control = new StandinControl(server.origin, nodeFetch);
+    server = await startStandin({ control: true });
+    control = StandinControl.of(server, nodeFetch);
     api = createApi(server.origin, countedClient);
   });
 

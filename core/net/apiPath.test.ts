@@ -13,6 +13,14 @@ describe('apiPath', () => {
     expect(apiPath`/api/resident/stays/${value}/ledger`).toBe(expected);
   });
 
+  it.each([
+    ['an empty id', () => apiPath`/api/privacy/requests/${''}`],
+    ['an empty id between literal parts', () => apiPath`/api/resident/stays/${''}/ledger`],
+    ['one empty value among others', () => apiPath`/api/operators/${'op'}/stays/${''}/notice`],
+  ])('refuses %s with "Invalid API path."', (_name, build) => {
+    expect(build).toThrow(new Error('Invalid API path.'));
+  });
+
   it('encodes each of several values and keeps the literal parts', () => {
     expect(apiPath`/api/operators/${'op 1'}/exports/${'x/y'}`).toBe('/api/operators/op%201/exports/x%2Fy');
   });

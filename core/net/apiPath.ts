@@ -3,6 +3,9 @@ export type PathValue = string | number | boolean;
 
 function encodeValue(value: PathValue): string {
   const encoded = encodeURIComponent(String(value));
+  // An empty id would change the endpoint's shape ("/api/privacy/requests/" is the list, not a
+  // request): no value may vanish from a path.
+  if (encoded === '') throw new Error('Invalid API path.');
   // encodeURIComponent leaves "." alone; a lone "." would be a dot segment that a URL parser
   // removes, silently reaching another endpoint. "%2E" is refused by the request client instead.
   return encoded === '.' ? '%2E' : encoded;
@@ -10,7 +13,8 @@ function encodeValue(value: PathValue): string {
 
 /**
  * Builds a service path, percent-encoding every interpolated value so that no id or cursor can
- * change which endpoint a request reaches: apiPath`/api/resident/stays/${stayId}/ledger`.
+ * change which endpoint a request reaches: apiPath`/api/resident/stays/${stayId}/ledger`. An
+ * empty value is refused with the request client's own "Invalid API path.".
  */
 export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): string {
   let path = strings[0];

@@ -124,6 +124,8 @@ describe('replies', () => {
     ['an empty object', { json: {} }, {}],
     ['a 201 with an object', { status: 201, json: { id: 'x' } }, { id: 'x' }],
     ['JSON sent as text/plain', { raw: '{"ok":true}' }, { ok: true }],
+    ['an error member that is null', { json: { error: null, id: 'x' } }, { error: null, id: 'x' }],
+    ['an array whose item has an error member', { json: [{ error: { code: 'x' } }] }, [{ error: { code: 'x' } }]],
   ])('a success with %s', async (_name, scripted, expected) => {
     await standin.control.script('GET', '/api/thing', scripted);
     await expect(standin.api('/api/thing')).resolves.toEqual(expected);
@@ -143,6 +145,8 @@ describe('replies', () => {
     ['a 200 of a JSON text', { raw: '"ok"' }, { code: 'invalid_response', message: 'The response was incomplete. Try again.', status: 502 }, true],
     ['a 200 of true', { raw: 'true' }, { code: 'invalid_response', message: 'The response was incomplete. Try again.', status: 502 }, true],
     ['a 200 that is not JSON', { raw: '<html>' }, { code: 'invalid_response', message: 'The response was incomplete. Try again.', status: 502 }, true],
+    ['a 200 with an error body', { status: 200, error: { code: 'busy', message: 'Busy.' } }, { code: 'invalid_response', message: 'The response was incomplete. Try again.', status: 502 }, true],
+    ['a 201 whose error is a text beside other members', { status: 201, json: { ok: true, error: 'boom' } }, { code: 'invalid_response', message: 'The response was incomplete. Try again.', status: 502 }, true],
     ['a dropped connection', { drop: true }, { code: 'connection_failed', message: 'Could not reach Quenzal. Check your connection.', status: 0 }, true],
   ])('%s fails as an ApiError', async (_name, scripted, expected, uncertain) => {
     await standin.control.script('POST', '/api/thing', scripted);

@@ -63,6 +63,18 @@ function parseBody(text: string | undefined): unknown {
   }
 }
 
+/**
+ * A success status whose body is the service's failure shape (a proxy or a faulty handler
+ * answering 200 with `{"error":…}`) is not a success: read as one, its missing members would
+ * show as empty records (a password sign-in method as none). Whether a write it answers took
+ * effect is unknown, so it fails as "invalid_response", an uncertain outcome.
+ */
+function carriesError(body: object): boolean {
+  if (Array.isArray(body)) return false;
+  const error = (body as { error?: unknown }).error;
+  return error !== undefined && error !== null && error !== false;
+}
+
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -120,7 +132,7 @@ export function createApi(origin: string, client?: HttpClient, limits: ApiLimits
 
       const parsed = parseBody(text);
       if (status < 200 || status > 299) throw failureOf(status, parsed);
-      if (!isObjectOrArray(parsed)) throw invalidResponse();
+      if (!isObjectOrArray(parsed) || carriesError(parsed)) throw invalidResponse();
       return parsed;
     } finally {
       clearTimeout(timer);

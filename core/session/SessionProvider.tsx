@@ -22,12 +22,24 @@ export type SessionContext = {
   signOut(): Promise<void>;
   /** Read and written only through `useMemoryDraft`. */
   drafts: Map<string, unknown>;
+  /**
+   * The build lets plain HTTP to a private host pass (development and test builds): the rule
+   * for the service address, and for any address from the service that the app opens.
+   */
+  allowLocalAddresses: boolean;
 };
 
 const Context = createContext<SessionContext | null>(null);
 
+export type SessionProviderProps = {
+  api: Api;
+  /** As the build's configuration says; false (HTTPS only) unless given. */
+  allowLocalAddresses?: boolean;
+  children?: ReactNode;
+};
+
 /** Owns the one session of the app run; starts restoring as soon as it is shown. */
-export function SessionProvider({ api, children }: { api: Api; children?: ReactNode }) {
+export function SessionProvider({ api, allowLocalAddresses = false, children }: SessionProviderProps) {
   const [controller] = useState(() => new SessionController(api, refreshTokenStore));
   const [state, setState] = useState(controller.state);
 
@@ -59,8 +71,9 @@ export function SessionProvider({ api, children }: { api: Api; children?: ReactN
       accept: controller.accept,
       signOut: controller.signOut,
       drafts: controller.drafts,
+      allowLocalAddresses,
     }),
-    [controller, state],
+    [controller, state, allowLocalAddresses],
   );
 
   return <Context.Provider value={value}>{children}</Context.Provider>;

@@ -41,10 +41,13 @@ export async function sendNotice(request: Api, operatorId: string, stayId: strin
 
 const EMPTY: JsonRecord = {};
 
+/** Stands for a date sent as something other than text: no date parses from it. */
+const UNREADABLE_DATE = '?';
+
 /** A date text; a value of another type counts as sent but unreadable, so it shows "Not available". */
 function readDate(value: unknown): DateValue {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : UNREADABLE_DATE;
 }
 
 function readNotice(value: unknown, index: number): LeavingNotice {

@@ -282,8 +282,7 @@ export function register(app: StandinApp): void {
       flow.appleNonce = randomBytes(16).toString('hex');
       return { flowId: flow.id, state: flow.appleState, nonce: flow.appleNonce };
     }
-    const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-    return { flowId: flow.id, authorizationUrl: `${origin}${AUTHORISE_PATH}?flow=${encodeURIComponent(flow.id)}` };
+    return { flowId: flow.id, authorizationUrl: `${request.origin}${AUTHORISE_PATH}?flow=${encodeURIComponent(flow.id)}` };
   });
 
   app.post('/api/native/auth/providers/apple/verify', (request) => {

@@ -102,9 +102,9 @@ describe('stay lifecycle', () => {
 
 describe('the demo resident', () => {
   it('has a notice policy and an editable profile on the current stay, a reviewed settlement on the earlier one', async () => {
-    const server = await startStandin({ demo: true });
+    const server = await startStandin({ demo: true, control: true });
     try {
-      const control = new StandinControl(server.origin, nodeFetch);
+      const control = StandinControl.of(server, nodeFetch);
       const resident = await server.state.checkPassword(DEMO_RESIDENT.email, DEMO_RESIDENT.password);
       if (!resident) throw new Error('no demo resident');
       const session = await control.mintSession(resident.id);

@@ -302,7 +302,7 @@ export function register(app: StandinApp): void {
     // A newer link for the same request replaces the older one.
     links().set(requestId, { requestId, accountId: account.id, tokenHash: hash(token), expiresAt, spent: false });
     const fragment = `#request=${requestId}&token=${token}`;
-    const origin = optionalText(body, 'origin') ?? `http://${request.headers.host ?? '127.0.0.1'}`;
+    const origin = optionalText(body, 'origin') ?? request.origin;
     return {
       requestId,
       token,
