@@ -1,8 +1,9 @@
-import { broken, deepValue, FAILED, hugeText, INCOMPLETE, patch, row, useCorpus } from '../test-support/malformedReplies';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { broken, deepValue, FAILED, hugeText, INCOMPLETE, patch, pressWhenShown, row, useCorpus } from '../test-support/malformedReplies';
 
 // The resident's workspace: the linked stays and their operator's colours and logo, invitations,
 // the ledger (home summary, payments, claims), documents, notice and settlement, the joining
-// profile, service requests and help. Notifications and reports add their own tables.
+// profile, service requests, help, and reports and exports. Notifications have their own table.
 
 const HOME = 'Hi, Asha.';
 const PASS = 'Selected stay: Green Nest PG, Koramangala. Change stay';
@@ -77,4 +78,20 @@ useCorpus([
   row('GET /api/resident/help/{ticketId}', 'help:thread', 'the revision a number as text', patch({ 'ticket.revision': '1' }), [INCOMPLETE]),
   row('POST /api/resident/stays/{stayId}/help', 'help:create', 'a ticket id that is a number', patch({ 'ticket.id': 12 }), ['Retry the same request']),
   row('POST /api/resident/stays/{stayId}/help', 'help:create', 'not JSON', broken.notJson, ['Retry the same request']),
-]);
+
+  // Reports and exports
+  row('GET /api/exports', 'reports', 'not JSON', broken.notJson, [INCOMPLETE]),
+  row('GET /api/exports', 'reports', 'an HTML error page', broken.htmlErrorPage, [FAILED]),
+  row('GET /api/exports', 'reports', 'items with counts as texts and unparsable dates', patch({ 'items.*.rowCount': '12', 'items.*.createdAt': 'yesterday', 'items.*.status': { value: 'ready' } }), ['Prepare an export']),
+  row('GET /api/exports', 'reports', 'the items an object', patch({ items: { 0: { id: 'x1' } } }), ['Prepare an export']),
+], {
+  journeys: {
+    reports: async () => {
+      await screen.findByRole('tab', { name: 'Payments' }, { timeout: 5000 });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+      });
+      await pressWhenShown(/^Reports & private exports/);
+    },
+  },
+});
