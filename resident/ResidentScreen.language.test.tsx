@@ -9,7 +9,7 @@ const standin = useStandin();
 const harness = residentHarness(standin);
 
 type Reading = {
-  language: 'kn' | 'ta';
+  language: 'kn' | 'ta' | 'te';
   /** A few texts written out, so that a lookup which returned the wrong entry could not pass. */
   homeTab: string;
   stayTab: string;
@@ -20,6 +20,7 @@ type Reading = {
 const readings: readonly Reading[] = [
   { language: 'kn', homeTab: 'ಮುಖಪುಟ', stayTab: 'ನಿಮ್ಮ ವಾಸ್ತವ್ಯ', greeting: 'ನಮಸ್ಕಾರ, Asha.', amountDue: 'ಬಾಕಿ ಮೊತ್ತ' },
   { language: 'ta', homeTab: 'முகப்பு', stayTab: 'தங்குமிடம்', greeting: 'வணக்கம், Asha.', amountDue: 'நிலுவைத் தொகை' },
+  { language: 'te', homeTab: 'హోమ్', stayTab: 'మీ నివాసం', greeting: 'నమస్తే, Asha.', amountDue: 'బకాయి మొత్తం' },
 ];
 
 /** The home tab's own texts and the frame's, as the resident sees them there. */
