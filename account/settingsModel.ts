@@ -2,7 +2,7 @@ import { invalidResponse, isRecord, readInteger, readNonEmptyText, readRecord, r
 import { preferencesFromReply, type AccountCopy, type AppLanguage, type Preferences, type Theme } from '../core/prefs';
 import { formatInstant, type TextFunction } from '../core/text';
 
-/** The reply of GET "/api/account/settings". */
+/** The account settings as the service keeps them: the profile and the preferences. */
 export type AccountSettings = {
   profile: { id: string; revision: number; name: string; email: string; mobile: string };
   preferences: Preferences;

@@ -425,12 +425,22 @@ export function useCorpus(rows: readonly CorpusRow[], options: { journeys?: Reco
     const view = render(<AppRoot configuration={createConfiguration(standin.origin, true, standin.client)} />);
     await journey(app);
     if (!armed) throw new Error(`The journey "${entry.journey}" never scripted the reply (app.arm()).`);
-    await settleReplies();
-
-    const asked = (await act(() => standin.control.requests())).some(
-      (request) => request.method === method && (path.includes('?') ? request.path === path : request.path.split('?')[0] === path),
-    );
+    // Some journeys reach the row's request only after a step outside the app (the provider's
+    // browser), so the request is waited for rather than expected once the replies settle.
+    const wasAsked = async () =>
+      (await act(() => standin.control.requests())).some(
+        (request) => request.method === method && (path.includes('?') ? request.path === path : request.path.split('?')[0] === path),
+      );
+    let asked = false;
+    await waitFor(
+      async () => {
+        asked = await wasAsked();
+        if (!asked) throw new Error(`${method} ${path} not asked yet`);
+      },
+      { timeout: 5000 },
+    ).catch(() => undefined);
     expect({ asked, endpoint: `${method} ${path}` }).toEqual({ asked: true, endpoint: `${method} ${path}` });
+    await settleReplies();
     await waitFor(
       () => {
         const shown = shownTexts();

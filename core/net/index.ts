@@ -6,3 +6,4 @@ export type { Api, ApiLimits, HttpClient, HttpReply, RequestOptions, Upload } fr
 export { apiPath, withQuery } from './apiPath';
 export type { PathValue, QueryValue } from './apiPath';
 export * from './readers';
+export { serviceLink, type ServiceLinkPath } from './serviceLink';

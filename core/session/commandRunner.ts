@@ -129,24 +129,24 @@ export class CommandRunner {
    * Runs a write under the saved-attempt rule: the attempt is saved before it is sent, success
    * clears it, a definite failure drops it, an uncertain one keeps it for an identical retry.
    */
-  async runSaved<A, R>(spec: SavedAttemptRun<A, R>): Promise<CommandOutcome<R>> {
+  async runSaved<A, R>(plan: SavedAttemptRun<A, R>): Promise<CommandOutcome<R>> {
     const current = this.start();
     if (!current) return { kind: 'refused' };
-    const attempt = spec.saved ?? spec.make();
-    spec.save(attempt);
-    const settles = () => this.live(current) || spec.settleAfterClose === true;
+    const attempt = plan.saved ?? plan.make();
+    plan.save(attempt);
+    const settles = () => this.live(current) || plan.settleAfterClose === true;
     try {
-      const reply = await spec.send(attempt, current.controller.signal);
+      const reply = await plan.send(attempt, current.controller.signal);
       const shown = this.live(current);
-      if (settles()) spec.save(null);
+      if (settles()) plan.save(null);
       this.finish(current, null, false, false);
       return shown ? { kind: 'succeeded', reply } : { kind: 'dropped' };
     } catch (failure) {
       const shown = this.live(current);
       const mayHaveTakenEffect = unknownOutcome(failure);
-      const keep = mayHaveTakenEffect || (spec.keepAfter?.(failure) ?? false);
+      const keep = mayHaveTakenEffect || (plan.keepAfter?.(failure) ?? false);
       // An abort of our own (the screen closed) tells nothing of the outcome: the attempt stays.
-      if (!keep && settles() && !current.controller.signal.aborted) spec.save(null);
+      if (!keep && settles() && !current.controller.signal.aborted) plan.save(null);
       this.finish(current, failure, true, keep);
       return shown ? { kind: 'failed', failure, uncertain: keep } : { kind: 'dropped' };
     }

@@ -54,7 +54,7 @@ export function useCommand(options: CommandOptions = {}): Command {
   const state = useSyncExternalStore(runner.subscribe, runner.getState);
   const [actions] = useState(() => ({
     run: <R,>(send: (signal: AbortSignal) => Promise<R>) => runner.run(send),
-    runSaved: <A, R>(spec: SavedAttemptRun<A, R>) => runner.runSaved(spec),
+    runSaved: <A, R>(plan: SavedAttemptRun<A, R>) => runner.runSaved(plan),
     setError: (message: string | null) => runner.setError(message),
     running: () => runner.running,
   }));

@@ -7,6 +7,7 @@ import {
   requireInteger,
   requireRecord,
   requireText,
+  serviceLink,
   withQuery,
   type Api,
 } from '../../core/net';
@@ -125,15 +126,7 @@ export async function sendComplaint(request: Api, path: string, attempt: Complai
  * photo's download path; the query is the service's own.
  */
 export function acceptedPhotoLink(link: string, apiOrigin: string, photoId: string): string | null {
-  let resolved: URL;
-  try {
-    resolved = new URL(link, apiOrigin);
-  } catch {
-    return null;
-  }
-  if (resolved.origin !== apiOrigin || resolved.username !== '' || resolved.password !== '') return null;
-  if (resolved.pathname !== apiPath`/api/files/${photoId}/download`) return null;
-  return resolved.href;
+  return serviceLink(link, apiOrigin, { exactly: apiPath`/api/files/${photoId}/download` }, { refuseUserInfo: true });
 }
 
 /** Asks the service for a short-lived link to a photo and checks where it leads. */

@@ -1,3 +1,4 @@
+import { serviceLink } from '../../core/net';
 import type { IconName } from '../../ui';
 
 /** What a panel of private files holds, which sets its words and the media types it takes. */
@@ -135,9 +136,7 @@ export function withEarlier(list: readonly FileRecord[] | null, page: readonly F
  * browser, which must never be sent to another site by a reply.
  */
 export function acceptedDownloadLink(url: string, apiOrigin: string, downloadPath: string): string {
-  const resolved = new URL(url, apiOrigin);
-  if (resolved.origin !== new URL(apiOrigin).origin || !resolved.pathname.startsWith(downloadPath)) {
-    throw new Error(UNAVAILABLE_DOWNLOAD);
-  }
-  return resolved.href;
+  const accepted = serviceLink(url, apiOrigin, { under: downloadPath });
+  if (accepted === null) throw new Error(UNAVAILABLE_DOWNLOAD);
+  return accepted;
 }

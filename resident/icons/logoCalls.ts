@@ -1,4 +1,4 @@
-import { apiPath, readText, requireRecord, type Api } from '../../core/net';
+import { apiPath, readText, requireRecord, serviceLink, type Api } from '../../core/net';
 
 /**
  * The logo's download link, resolved against the service origin, when it points back at the
@@ -7,16 +7,7 @@ import { apiPath, readText, requireRecord, type Api } from '../../core/net';
  */
 export function acceptedLogoLink(url: unknown, fileId: string, apiOrigin: string): string | null {
   const text = readText(url);
-  if (text === null) return null;
-  let resolved: URL;
-  try {
-    resolved = new URL(text, apiOrigin);
-  } catch {
-    return null;
-  }
-  if (resolved.origin !== apiOrigin) return null;
-  if (resolved.pathname !== apiPath`/api/files/${fileId}/download`) return null;
-  return resolved.href;
+  return text === null ? null : serviceLink(text, apiOrigin, { exactly: apiPath`/api/files/${fileId}/download` });
 }
 
 /** Asks the service for a short-lived link to the property's logo; null when the link is not acceptable. */

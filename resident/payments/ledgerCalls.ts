@@ -1,4 +1,4 @@
-import { apiPath, requireRecord, requireText, withQuery, type Api } from '../../core/net';
+import { apiPath, requireRecord, requireText, serviceLink, withQuery, type Api } from '../../core/net';
 import { readLedger, type Ledger, type PageKind } from './ledgerModel';
 
 // The stay's ledger and the download links of payment evidence. Ids and cursors go into the
@@ -40,15 +40,7 @@ export async function loadEarlier(
  * download path of this file; its query and fragment are the service's own.
  */
 export function acceptedDownloadLink(link: string, apiOrigin: string, fileId: string): string | null {
-  let resolved: URL;
-  try {
-    resolved = new URL(link, apiOrigin);
-  } catch {
-    return null;
-  }
-  if (resolved.origin !== apiOrigin || resolved.username !== '' || resolved.password !== '') return null;
-  if (resolved.pathname !== apiPath`/api/files/${fileId}/download`) return null;
-  return resolved.href;
+  return serviceLink(link, apiOrigin, { exactly: apiPath`/api/files/${fileId}/download` }, { refuseUserInfo: true });
 }
 
 /** Asks the service for a short-lived link to a payment evidence file and checks where it leads. */

@@ -8,18 +8,30 @@ import {
   readText,
   requireRecord,
   requireText,
+  serviceLink,
   withQuery,
   type Api,
   type Page,
 } from '../../core/net';
 import {
-  acceptedExportLink,
+  UNAVAILABLE_DOWNLOAD,
   type ExportCommand,
   type ExportCreation,
   type ExportPreview,
   type ExportRequest,
   type ExportScope,
 } from './reportsModel';
+
+/**
+ * The export's download link as the app may open it: on the service origin and exactly at this
+ * export's own download path (a query may follow). Anything else is refused, so a reply can never
+ * send the resident's browser to another site or another record.
+ */
+export function acceptedExportLink(url: string, apiOrigin: string, exportId: string): string {
+  const accepted = serviceLink(url, apiOrigin, { exactly: apiPath`/api/exports/${exportId}/download` });
+  if (accepted === null) throw new Error(UNAVAILABLE_DOWNLOAD);
+  return accepted;
+}
 
 /** The session's authorised request function. */
 type Request = Api;

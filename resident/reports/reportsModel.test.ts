@@ -1,4 +1,5 @@
-import { acceptedExportLink, formatLine, initialSelection, itemCommands, previewAllowed, scopeOf, UNAVAILABLE_DOWNLOAD } from './reportsModel';
+import { acceptedExportLink } from './reportsCalls';
+import { formatLine, initialSelection, itemCommands, previewAllowed, scopeOf, UNAVAILABLE_DOWNLOAD } from './reportsModel';
 
 const ORIGIN = 'https://api.quenzal.example';
 

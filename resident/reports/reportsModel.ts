@@ -1,4 +1,3 @@
-import { apiPath } from '../../core/net';
 import { appLanguages, type AppLanguage } from '../../core/prefs';
 
 export type ReportKind = 'statement' | 'private-records';
@@ -162,23 +161,3 @@ export function itemCommands(status: string): { download: boolean; retry: boolea
 }
 
 export const UNAVAILABLE_DOWNLOAD = 'This download is unavailable.';
-
-/**
- * The export's download link as the app may open it: on the service origin and exactly at this
- * export's own download path (a query may follow). Anything else is refused, so a reply can never
- * send the resident's browser to another site or another record.
- */
-export function acceptedExportLink(url: string, apiOrigin: string, exportId: string): string {
-  let resolved: URL;
-  let origin: string;
-  try {
-    origin = new URL(apiOrigin).origin;
-    resolved = new URL(url, origin);
-  } catch {
-    throw new Error(UNAVAILABLE_DOWNLOAD);
-  }
-  if (resolved.origin !== origin || resolved.pathname !== apiPath`/api/exports/${exportId}/download`) {
-    throw new Error(UNAVAILABLE_DOWNLOAD);
-  }
-  return resolved.href;
-}
