@@ -3,7 +3,7 @@ import { createAppText } from '../core/text';
 import { renderWithSession, resetPlatformFakes, storeSignedInSession, WhileActive, settleReplies } from '../test-support/providers';
 import { englishLeftOver, keysNotShownIn } from '../test-support/screenTexts';
 import { useStandin } from '../test-support/standin';
-import { NativeInbox } from '../notifications';
+import { NativeInbox } from '../notifications/inbox';
 import { AccountScreen } from './AccountScreen';
 
 const standin = useStandin();

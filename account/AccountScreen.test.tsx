@@ -6,7 +6,7 @@ import type { NewAccount } from '../standin/control';
 import { authSessionFake } from '../core/platform/authSession.fake';
 import { renderSignedIn, resetPlatformFakes, RESIDENT, settleReplies, WhileActive } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
-import { NativeInbox } from '../notifications';
+import { NativeInbox } from '../notifications/inbox';
 import { AccountScreen } from './AccountScreen';
 
 const standin = useStandin();

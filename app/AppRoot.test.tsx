@@ -7,7 +7,7 @@ import {
   resetFiles,
   seedCacheFolders,
 } from '../core/platform/files.fake';
-import { failFontLoading, finishFontLoading, fontLoads, holdFontLoading, resetFonts } from '../core/platform/fonts.fake';
+import { failFontLoading, finishFontLoading, fontLoads, holdFontLoading, laterFontLoads, resetFonts } from '../core/platform/fonts.fake';
 import { localeFake } from '../core/platform/locale.fake';
 import { useStandin } from '../test-support/standin';
 import { resetPlatformFakes, settleReplies, storeSignedInSession } from '../test-support/providers';
@@ -47,6 +47,20 @@ describe('start-up', () => {
     await act(async () => finishFontLoading());
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     await settleReplies();
+  });
+
+  it.each([
+    ['an English', 'en-IN', ['Lucide', 'Lato', 'Hindi', 'Kannada', 'Tamil', 'Telugu']],
+    ['a Hindi', 'hi-IN', ['Lucide', 'Lato', 'Kannada', 'Tamil', 'Telugu']],
+    ['a Telugu', 'te-IN', ['Lucide', 'Lato', 'Hindi', 'Kannada', 'Tamil']],
+    ['an unknown', null, ['Lucide', 'Lato', 'Hindi', 'Kannada', 'Tamil', 'Telugu']],
+  ])('on %s device, asks for every font and names as later those the first screens do not draw', async (_case, locale, later) => {
+    localeFake.identifier = locale;
+    holdFontLoading();
+    render(<AppRoot configuration={configured()} />);
+    expect(await screen.findByText('Quenzal')).toBeTruthy();
+    expect(fontLoads).toEqual([[...kitFontFamilies]]);
+    expect(laterFontLoads).toEqual([later]);
   });
 
   it('shows the loading label in the device language', async () => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { NativePreferencesProvider } from '../core/prefs';
+import { NativePreferencesProvider, deviceLanguage } from '../core/prefs';
 import { SessionProvider } from '../core/session';
-import { ErrorBoundary, kitFonts } from '../ui';
+import { ErrorBoundary, fontsDrawnLater, kitFonts } from '../ui';
 import { AppBoundary } from './AppBoundary';
 import { Application } from './Application';
 import { BootstrapScreen } from './BootstrapScreen';
@@ -29,7 +29,8 @@ export type AppRootProps = {
  */
 export function AppRoot({ configuration }: AppRootProps) {
   const cleanup = useUploadCacheCleanup();
-  const fontsSettled = useFontsSettled(kitFonts);
+  const [later] = useState(() => fontsDrawnLater(deviceLanguage()));
+  const fontsSettled = useFontsSettled(kitFonts, later);
 
   let content;
   if (cleanup.failed) {

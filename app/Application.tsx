@@ -1,13 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
-import { AccountScreen } from '../account';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
-import { AuthScreen, useRecoveryBranch } from '../identity';
-import { NativeInbox, NativeNotificationPopups, useNativeNotificationResponse } from '../notifications';
-import { ResidentScreen } from '../resident';
-import { OperatorPaletteProvider } from '../ui';
+import { AuthScreen, RecoveryScreen, useRecoveryBranch } from '../identity';
+import { NativeNotificationPopups, useNativeNotificationResponse } from '../notifications';
+import { OperatorPaletteProvider, afterThisFrame, onDemandScreen } from '../ui';
 import { PreferencesGate, RestoringScreen, UnavailableScreen } from './GateScreens';
 import { useAccountReports } from './useAccountReports';
+
+// The screens behind sign-in, fetched on demand: the first screen (signed out, or the check of a
+// stored sign-in) needs none of their code. They are asked for as soon as that screen has drawn,
+// so they are usually there by the time they open.
+const ResidentScreen = onDemandScreen(() => import('../resident').then((room) => room.ResidentScreen));
+const AccountScreen = onDemandScreen(() => import('../account').then((room) => room.AccountScreen));
+const NativeInbox = onDemandScreen(() => import('../notifications/inbox').then((room) => room.NativeInbox));
+const laterScreens = [ResidentScreen, AccountScreen, NativeInbox, RecoveryScreen];
 
 export type ApplicationProps = {
   /** The web origin, against which incoming recovery links are tested. */
@@ -19,6 +25,7 @@ export type ApplicationProps = {
 /** Chooses the screen from the session, the preferences and what the resident has opened. */
 export function Application({ origin, apiOrigin }: ApplicationProps) {
   const { phase, account } = useSession();
+  useEffect(() => afterThisFrame(() => laterScreens.forEach((screen) => void screen.warm())), []);
   const recovery = useRecoveryBranch(origin);
   const preferences = usePreferences();
   const reports = useAccountReports(account?.id ?? null);

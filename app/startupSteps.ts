@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { loadFonts, type FontMap } from '../core/platform/fonts';
-import { clearUploadCache } from '../resident';
+import { clearUploadCache } from '../resident/cache';
 
 export type CleanupState = {
   /** The temporary upload copies of earlier runs are gone. */
@@ -30,8 +30,8 @@ export function useUploadCacheCleanup(): CleanupState {
  * failure is not reported. Loading begins while the first frame is still being drawn rather
  * than after it: the files take longer to arrive and decode than that frame takes to show.
  */
-export function useFontsSettled(fonts: FontMap): boolean {
-  const [loading] = useState(() => loadFonts(fonts).then(
+export function useFontsSettled(fonts: FontMap, later: readonly string[] = []): boolean {
+  const [loading] = useState(() => loadFonts(fonts, later).then(
     () => undefined,
     () => undefined,
   ));

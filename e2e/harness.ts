@@ -114,8 +114,8 @@ export type E2E = {
   open(path?: string, options?: OpenOptions): Promise<Page>;
   /** Writes artifacts/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
-  /** A further context with its own storage (another tab of another person). */
-  newContext(): Promise<BrowserContext>;
+  /** A further context with its own storage (another tab of another person), with the browser's language `locale` (en-IN unless told). */
+  newContext(options?: { locale?: string }): Promise<BrowserContext>;
 };
 
 /**
@@ -129,8 +129,8 @@ export function useE2E(): E2E {
   let pageErrors: Error[] = [];
   const extraContexts: BrowserContext[] = [];
 
-  const newContext = async () => {
-    const created = await need(browser).newContext({ viewport: { width: 412, height: 915 }, locale: 'en-IN' });
+  const newContext = async ({ locale = 'en-IN' }: { locale?: string } = {}) => {
+    const created = await need(browser).newContext({ viewport: { width: 412, height: 915 }, locale });
     extraContexts.push(created);
     return created;
   };

@@ -279,3 +279,70 @@ describe('the fonts', () => {
     expect(drawn[family]).not.toContainEqual(OWN_FACES[family][0]);
   });
 });
+
+describe('the first screen in each device language', () => {
+  // The device language, the family of its script, a letter range of that script, and the face the app ships for it.
+  const LANGUAGES = [
+    ['hi-IN', 'Hindi', /[\u0900-\u097F]/, 'Baloo 2'],
+    ['kn-IN', 'Kannada', /[\u0C80-\u0CFF]/, 'Baloo Tamma 2'],
+    ['ta-IN', 'Tamil', /[\u0B80-\u0BFF]/, 'Baloo Thambi 2'],
+    ['te-IN', 'Telugu', /[\u0C00-\u0C7F]/, 'Baloo Tammudu 2'],
+  ] as const;
+
+  it.each(LANGUAGES)('on a %s device, the loading label shows in the %s face, then the signed-out screen in the Latin faces', async (locale, family, script, face) => {
+    const context = await e2e.newContext({ locale });
+    const page = await context.newPage();
+    // The body face is held back, so that the loading screen stays until it has been looked at.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/resident-body-regular.*.ttf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(e2e.origin + '/');
+
+    // "Opening the app…" in the device's language: the loading screen's only text in that script.
+    const label = page.getByText(script).first();
+    await label.waitFor();
+    await page.waitForFunction(
+      (wanted) => Array.from(document.fonts).some((loaded) => loaded.family.replace(/["']/g, '') === wanted && loaded.status === 'loaded'),
+      family,
+    );
+    expect(await facesDrawing(label)).toEqual([{ family: face, custom: true }]);
+
+    release();
+    await page.getByText(SIGNED_OUT).first().waitFor();
+    await page.evaluate('document.fonts.ready.then(function () {})');
+    // The signed-out screen starts in English, in the app's own Latin faces.
+    for (const element of [page.getByText(SIGNED_OUT).first(), page.getByRole('button', { name: /^Language · / })]) {
+      const drawn = await facesDrawing(element);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.filter((used) => !used.custom)).toEqual([]);
+    }
+  });
+});
+
+describe('a screen fetched on demand', () => {
+  it('says so with "Try again" when its code cannot be fetched, and opens once it can', async () => {
+    const { session } = await e2e.control.signedIn(RESIDENT);
+    const page = e2e.page;
+    // Only the scripts the page itself names may load; every chunk fetched later fails.
+    const entry = new Set<string>();
+    let blocked = 0;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      if (entry.has(new URL(route.request().url()).pathname)) return route.continue();
+      blocked += 1;
+      return route.abort('internetdisconnected');
+    });
+    const html = await (await fetch(e2e.origin + '/')).text();
+    for (const match of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) entry.add(match[1]!);
+    await e2e.open('/', { refreshToken: session.refreshToken });
+
+    await page.getByText('Could not reach Quenzal. Check your connection.').waitFor();
+    expect(blocked).toBeGreaterThan(0);
+    await page.unroute('**/_expo/static/js/web/*.js');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Asha').first().waitFor();
+    expect(await rootText(page)).not.toContain('Could not reach Quenzal.');
+  });
+});

@@ -1,5 +1,5 @@
 // The identity room's public entry: what other rooms may use of it.
 export { AuthScreen, type AuthScreenProps } from './AuthScreen';
-export { useRecoveryBranch, type RecoveryBranch } from './recoveryBranch';
+export { RecoveryScreen, useRecoveryBranch, type RecoveryBranch } from './recoveryBranch';
 export { ProviderSignIn, type ProviderName, type ProviderSignInProps } from './ProviderSignIn';
 export { passwordProblem, passwordProblemText, type PasswordProblem } from './credentialRules';

@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { initialLink, releaseLink, subscribeLinks } from '../core/platform/links';
 import { recoveryReference } from './credentialRules';
-import { RecoveryScreen } from './RecoveryScreen';
+import { onDemandScreen } from '../ui';
+
+/** The recovery screens, fetched on demand: most starts never open them. */
+export const RecoveryScreen = onDemandScreen(() => import('./RecoveryScreen').then((screens) => screens.RecoveryScreen));
 
 export type RecoveryBranch = {
   /** The recovery screen while recovery is open; it comes before every other screen. */

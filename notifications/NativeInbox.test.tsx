@@ -8,7 +8,7 @@ import { notificationsControl, type NewNotification } from '../standin/notificat
 import type { ScriptedReply } from '../standin/protocol';
 import { RESIDENT, WhileActive, renderWithSession, resetPlatformFakes, settleReplies, storeSignedInSession, type SessionRender } from '../test-support/providers';
 import { useStandin } from '../test-support/standin';
-import { NativeInbox, type NativeInboxProps } from '.';
+import { NativeInbox, type NativeInboxProps } from './inbox';
 
 const standin = useStandin();
 const notifications = () => notificationsControl(standin.control);

@@ -4,7 +4,6 @@ import { installForegroundPresentation } from './foregroundPresentation';
 // Notifications that arrive while the app is in front are presented from the first screen on.
 installForegroundPresentation();
 
-export { NativeInbox, type NativeInboxProps } from './NativeInbox';
 export { NativeNotificationPopups, type NativeNotificationPopupsProps } from './NativeNotificationPopups';
 export { useNativeNotificationResponse, type NotificationOpenHandler } from './useNativeNotificationResponse';
 export { notificationTarget, type NotificationTarget } from './notificationTarget';

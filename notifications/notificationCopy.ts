@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../core/prefs';
 import { createAppText, type TextFunction } from '../core/text';
-import { formatRupees } from '../resident/payments';
+import { formatRupees } from '../resident/money';
 import type { NotificationRecord, NotificationText } from './notificationRecord';
 
 // Most notifications arrive as finished texts and show as sent. Reminders arrive as values and

@@ -1,8 +1,11 @@
 // npm run bench [-- --runs 9]: what start-up costs, against a blank Expo page built from the same
-// dependencies in the same run. Prints the web and Android bundle sizes of both, and the time
-// from navigation to the first frame that shows the signed-out screen (for the blank page, its
-// only text) in headless Chromium with the CPU slowed 4×, loading the two pages in turn, each in
-// a fresh browser context. Figures only: nothing here passes or fails, and CI does not run it.
+// dependencies in the same run. Prints the web and Android bundle sizes of both; the JavaScript
+// the page loads before its first screen and the Android bundle without the catalog texts (from
+// a build with empty catalogs); the catalog merge and a lookup in microseconds; and, in headless
+// Chromium with the CPU slowed 4×, loading the pages in turn, each in a fresh browser context, the
+// time from navigation to the first frame that shows the signed-out screen (English and Hindi
+// devices), the home's amount due from a stored session, and the blank page's only text. Figures
+// only: nothing here passes or fails, and CI does not run it. The README says more.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,7 +34,7 @@ function makeBlankProject() {
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-blank', private: true, main: 'index.js' }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'bench-blank', web: { output: 'single', bundler: 'metro' } } }));
-  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(ROOT, 'babel.config.js')));
+  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   writeFileSync(
     join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');

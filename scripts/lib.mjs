@@ -1,6 +1,6 @@
 // Shared steps of npm test, npm run e2e and npm run demo.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -120,6 +120,27 @@ export function buildWeb(outDir, origin, { cacheName, fresh = false }) {
     stop(`\n✖ the web build in ${outDir} does not carry the origin ${origin}`, 1);
   }
   writePolicy(join(ROOT, outDir), origin);
+  writeFontPreloads(join(ROOT, outDir));
+}
+
+// The Latin faces that every first screen draws (ui/fonts.ts: the display face and the two body
+// weights). The page asks for them itself, so that they arrive while the script is still loading
+// rather than after it has run; the app's own request for the same address then finds them.
+const FIRST_FONTS = ['resident-display-semibold', 'resident-body-regular', 'resident-body-semibold'];
+
+/** Adds a preload of each first font to the built page of `outDir`. */
+export function writeFontPreloads(outDir) {
+  const fontDir = join(outDir, 'assets', 'assets', 'fonts');
+  const files = readdirSync(fontDir);
+  const links = FIRST_FONTS.map((name) => {
+    const file = files.find((candidate) => candidate.startsWith(`${name}.`) && candidate.endsWith('.ttf'));
+    if (!file) throw new Error(`The web build in ${outDir} has no font file for ${name}.`);
+    return `<link rel="preload" href="/assets/assets/fonts/${file}" as="font" type="font/ttf" crossorigin>`;
+  });
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`The page in ${outDir} has no </head>.`);
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 const E2E_STEP = 'browser tests (headless Chromium)';

@@ -31,3 +31,18 @@ export const kitFonts: Readonly<Record<KitFontFamily, number>> = Object.freeze({
   Tamil: require('../assets/fonts/baloo-thambi-2-tamil.ttf'),
   Telugu: require('../assets/fonts/baloo-tammudu-2-telugu.ttf'),
 });
+
+// The script face that the bootstrap screen's texts need in each device language.
+const deviceScript: Readonly<Record<string, KitFontFamily>> = { hi: 'Hindi', kn: 'Kannada', ta: 'Tamil', te: 'Telugu' };
+
+/**
+ * The families that the first screens (the bootstrap screen in the device's language, then the
+ * session check and the signed-out screen, which start in English) do not draw: the icons, Lato,
+ * and the scripts of the other languages.
+ */
+export function fontsDrawnLater(deviceLanguage: string): KitFontFamily[] {
+  const first: KitFontFamily[] = ['Space', 'Manrope', 'Manrope600'];
+  const script = deviceScript[deviceLanguage];
+  if (script) first.push(script);
+  return kitFontFamilies.filter((family) => !first.includes(family));
+}

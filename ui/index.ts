@@ -32,4 +32,5 @@ export { Loading, type LoadingProps } from './Loading';
 export { Codes, type CodesProps } from './Codes';
 export { ErrorBoundary, type BoundaryAction, type ErrorBoundaryProps } from './ErrorBoundary';
 export { type Tone, type BadgeTone } from './tones';
-export { kitFonts, kitFontFamilies, type KitFontFamily } from './fonts';
+export { fontsDrawnLater, kitFonts, kitFontFamilies, type KitFontFamily } from './fonts';
+export { onDemandScreen, afterThisFrame, type OnDemandScreen } from './onDemand';

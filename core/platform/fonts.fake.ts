@@ -10,8 +10,12 @@ let held: { resolve: () => void; reject: (error: Error) => void }[] = [];
 /** The family aliases of every load asked for, one list per call. */
 export const fontLoads: string[][] = [];
 
-export const loadFonts: LoadFonts = (fonts: FontMap) => {
+/** The families each load was told the first screen does not draw, one list per call. */
+export const laterFontLoads: string[][] = [];
+
+export const loadFonts: LoadFonts = (fonts: FontMap, later: readonly string[] = []) => {
   fontLoads.push(Object.keys(fonts));
+  laterFontLoads.push([...later]);
   if (mode.kind === 'fail') return Promise.reject(mode.error);
   if (mode.kind === 'hold') return new Promise((resolve, reject) => held.push({ resolve, reject }));
   return Promise.resolve();
@@ -42,4 +46,5 @@ export function resetFonts(): void {
   mode = { kind: 'load' };
   held = [];
   fontLoads.length = 0;
+  laterFontLoads.length = 0;
 }

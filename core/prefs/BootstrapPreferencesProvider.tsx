@@ -10,8 +10,8 @@ import { useStatusBarStyle } from './useStatusBarStyle';
 
 const nothing = () => undefined;
 
-/** The device's language, read once; English when the device cannot say. */
-function deviceLanguage(): AppLanguage {
+/** The device's language; English when the device cannot say. */
+export function deviceLanguage(): AppLanguage {
   try {
     // Some platforms report no preferred locale; their default date formatting still has one.
     return bootstrapLanguage(deviceLocale() ?? Intl.DateTimeFormat().resolvedOptions().locale);

@@ -2,6 +2,7 @@ export { accountCopy } from './accountCopy';
 export type { AccountCopy } from './accountCopy';
 export { BootstrapPreferencesProvider } from './BootstrapPreferencesProvider';
 export { bootstrapLanguage } from './bootstrapLanguage';
+export { deviceLanguage } from './BootstrapPreferencesProvider';
 export { usePreferences } from './context';
 export type { PreferencesContext } from './context';
 export { NativePreferencesProvider } from './NativePreferencesProvider';

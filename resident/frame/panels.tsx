@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NativeInbox } from '../../notifications';
+import { NativeInbox } from '../../notifications/inbox';
 import { ComplaintsPanel } from '../complaints';
 import { DocumentsPanel } from '../documents';
 import { NativeResidentHelpPanel } from '../help';
