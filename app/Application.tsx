@@ -3,13 +3,13 @@ import { usePreferences } from '../core/prefs';
 import { useSession } from '../core/session';
 import { AuthScreen, RecoveryScreen, useRecoveryBranch } from '../identity';
 import { NativeNotificationPopups, useNativeNotificationResponse } from '../notifications';
-import { OperatorPaletteProvider, afterThisFrame, onDemandScreen } from '../ui';
+import { OperatorPaletteProvider, onDemandScreen, whenIdle } from '../ui';
 import { PreferencesGate, RestoringScreen, UnavailableScreen } from './GateScreens';
 import { useAccountReports } from './useAccountReports';
 
 // The screens behind sign-in, fetched on demand: the first screen (signed out, or the check of a
-// stored sign-in) needs none of their code. They are asked for as soon as that screen has drawn,
-// so they are usually there by the time they open.
+// stored sign-in) needs none of their code. They are asked for once the switch's first screen
+// has drawn and the app is idle, so they are usually there by the time they open.
 const ResidentScreen = onDemandScreen(() => import('../resident').then((room) => room.ResidentScreen));
 const AccountScreen = onDemandScreen(() => import('../account').then((room) => room.AccountScreen));
 const NativeInbox = onDemandScreen(() => import('../notifications/inbox').then((room) => room.NativeInbox));
@@ -25,7 +25,7 @@ export type ApplicationProps = {
 /** Chooses the screen from the session, the preferences and what the resident has opened. */
 export function Application({ origin, apiOrigin }: ApplicationProps) {
   const { phase, account } = useSession();
-  useEffect(() => afterThisFrame(() => laterScreens.forEach((screen) => void screen.warm())), []);
+  useEffect(() => whenIdle(() => laterScreens.forEach((screen) => void screen.warm())), []);
   const recovery = useRecoveryBranch(origin);
   const preferences = usePreferences();
   const reports = useAccountReports(account?.id ?? null);

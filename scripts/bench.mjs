@@ -290,7 +290,7 @@ for (const [name, { web, android }] of Object.entries(sizes)) {
 console.log('\nCode before the first screen, without catalog text data (the same build with empty catalogs)');
 console.log(`  web JavaScript the page loads before its first screen: app ${kb(firstScreen.textless.bytes)} (${kb(firstScreen.textless.gzip)} gzip), blank ${kb(firstScreen.blank.bytes)} (${kb(firstScreen.blank.gzip)} gzip); with catalog texts ${kb(firstScreen.app.bytes)} (${kb(firstScreen.app.gzip)} gzip)`);
 console.log(`  Android Hermes bundle: app ${kb(textlessAndroidBytes)}, blank ${kb(sizes.blank.android.bytes)}; with catalog texts ${kb(sizes.app.android.bytes)}`);
-console.log(`\nTexts (Node, catalogs as stored)\n${textTimes.stdout.trimEnd()}`);
+console.log(`\nTexts (Node, the catalogs as the app loads them)\n${textTimes.stdout.trimEnd()}`);
 console.log(`\nStart-up in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} loads of each in turn, medians`);
 for (const [name, { label }] of Object.entries(cases)) {
   const value = median(times[name]);

@@ -33,4 +33,4 @@ export { Codes, type CodesProps } from './Codes';
 export { ErrorBoundary, type BoundaryAction, type ErrorBoundaryProps } from './ErrorBoundary';
 export { type Tone, type BadgeTone } from './tones';
 export { fontsDrawnLater, kitFonts, kitFontFamilies, type KitFontFamily } from './fonts';
-export { onDemandScreen, afterThisFrame, type OnDemandScreen } from './onDemand';
+export { onDemandScreen, whenIdle, type OnDemandScreen } from './onDemand';

@@ -108,16 +108,25 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * Runs `task` once the frame being drawn now has been shown: work that the screen does not need
- * (fetching the code of later screens) then never delays it.
+ * Runs `task` once the frame being drawn now has been shown and the app has nothing more
+ * pressing to do (at most a second later): work that the screens do not need yet (fetching the
+ * code of later screens) then never delays one. While the first screen waits on the network
+ * (a stored sign-in being checked) that is at once; when the next screen follows straight away
+ * (nothing stored), it is after that screen has drawn.
  */
-export function afterThisFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export function whenIdle(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(task, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }

@@ -8,7 +8,8 @@ import type { LoadFonts } from './fonts';
 // Every face is declared at once with display "block": text in a face that is still arriving is
 // laid out but not painted, so no letter is ever drawn in a stand-in face and then changes. Only
 // the faces the first screen draws are waited for; the others start loading once those are in
-// (or sooner, should text need them first).
+// and the page is idle, so that decoding them does not hold up the screens that follow (text
+// that needs one sooner makes the browser load it at once).
 
 function addFace(family: string, address: string): FontFace {
   const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'block' });
@@ -29,7 +30,11 @@ export const loadFonts: LoadFonts = (fonts, later = []) => {
     else first.push(face.load());
   }
   const settled = Promise.all(first).then(() => undefined);
-  const loadNext = () => next.forEach((face) => void face.load().catch(() => undefined));
+  const loadNext = () => {
+    const start = () => next.forEach((face) => void face.load().catch(() => undefined));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  };
   settled.then(loadNext, loadNext);
   return settled;
 };
