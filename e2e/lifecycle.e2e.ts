@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
-import { useE2E } from './harness';
+import { DEMO_STAY_DATES, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -11,17 +10,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 /** The demo resident with the demo's current stay: a notice policy and an editable joining profile. */
 async function demoResident() {
-  const { account, session } = await e2e.control.signedIn(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, {
-    operatorName: 'Green Nest Stays',
-    propertyName: 'Green Nest PG, Koramangala',
-    roomName: 'Room 204',
-    bedName: 'Bed B',
-    status: 'active',
-    joiningDate: '2026-06-01',
-    checkInDate: '2026-06-02',
-    billingStart: '2026-06-01',
-  });
+  const { stay, session } = await e2e.demoResident(DEMO_STAY_DATES);
   await e2e.control.call('POST', `/_control/lifecycle/stays/${stay.id}`, { policy: { noticeUnit: 'days', noticeCount: 30 } });
   return { session, stay };
 }
