@@ -4,7 +4,7 @@ import { formatInstant, useAppText, type TextFunction } from '../../core/text';
 import { useRecord } from '../../core/session';
 import { Button, Card, Copy, Heading, Loading, Notice, SectionHeader, TextAction, usePalette } from '../../ui';
 import { profileLoadPath, profilePath, readProfile } from './joiningCalls';
-import { HISTORY_TIME, changeLines, missingLine, profileDraftKey, type Person, type ProfileRecord } from './joiningModel';
+import { changeLines, missingLine, profileDraftKey, type Person, type ProfileRecord } from './joiningModel';
 import { ProfileFields } from './ProfileFields';
 
 export type JoiningPanelProps = {
@@ -130,7 +130,7 @@ function History({ t, profile }: { t: TextFunction; profile: ProfileRecord }) {
       {profile.history.map((entry) => (
         <Card key={entry.id} tone="soft">
           <Heading level={2}>{entry.actor === 'resident' ? t('Resident update') : t('Owner update')}</Heading>
-          <Copy style={styles.hint}>{formatInstant(t, entry.createdAt, HISTORY_TIME)}</Copy>
+          <Copy style={styles.hint}>{formatInstant(t, entry.createdAt, 'numericDateTime')}</Copy>
           <Copy>{entry.reason}</Copy>
           {changeLines(t, entry, profile.form.catalogue).map((line, index) => (
             <Copy key={index}>{line}</Copy>

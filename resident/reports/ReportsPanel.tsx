@@ -6,7 +6,7 @@ import { Button, ChoiceGroup, Copy, Card, Field, Heading, Loading, Notice, Secti
 import { ExportItem } from './ExportItem';
 import { reportName } from './reportCopy';
 import { exportListPath, readExportPage } from './reportsCalls';
-import { EXPORT_TIME, formatLine, reportLanguages, type ExportPreview, type ReportKind, type StatementFormat } from './reportsModel';
+import { formatLine, reportLanguages, type ExportPreview, type ReportKind, type StatementFormat } from './reportsModel';
 import { useReportSelection, type ReportSelectionForm } from './useReportSelection';
 
 export type ReportsPanelProps = {
@@ -154,7 +154,7 @@ function PreviewCard({ t, form, preview }: { t: TextFunction; form: ReportSelect
       <Copy>{t('{from} – {through}', { from: selection.from, through: selection.through })}</Copy>
       <Copy>{t('{records} records · {files} private files', { records: preview.rowCount, files: preview.fileCount })}</Copy>
       <Copy>{formatLine(selection)}</Copy>
-      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, EXPORT_TIME)}`}</Copy>
+      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, 'numericDateTime')}`}</Copy>
       {waiting ? <Notice>{t(UNCONFIRMED)}</Notice> : null}
       <Button busy={busy} onPress={() => void form.prepare()}>
         {waiting ? t('Retry saved request') : t('Prepare this export')}
