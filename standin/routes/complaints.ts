@@ -54,7 +54,10 @@ type Area = {
   eventPageSize: number;
 };
 
-const STALE_PAGE = 'This page is no longer available. Refresh the requests.';
+/** A page of requests or of one request's updates. */
+function pageOf<T>(items: readonly T[], cursor: string | null, size: number) {
+  return offsetPage(items, cursor, size, 'This page is no longer available. Refresh the requests.');
+}
 
 function typedText(body: Record<string, unknown>, name: string, max: number, message: string): string {
   const value = optionalText(body, name) ?? '';
@@ -102,7 +105,7 @@ export function register(app: StandinApp): void {
   }
 
   function view(complaint: Complaint, eventCursor: string | null) {
-    const events = offsetPage(complaint.events, eventCursor, area().eventPageSize, STALE_PAGE);
+    const events = pageOf(complaint.events, eventCursor, area().eventPageSize);
     return {
       id: complaint.id,
       category: complaint.category,
@@ -145,7 +148,7 @@ export function register(app: StandinApp): void {
   app.get('/api/resident/stays/:stayId/complaints', (request) => {
     const { stay } = operatorStay(request, request.query.get('operatorId'));
     const mine = [...area().complaints.values()].filter((complaint) => complaint.stayId === stay.id).sort((a, b) => b.sequence - a.sequence);
-    const page = offsetPage(mine, request.query.get('after'), area().pageSize, STALE_PAGE);
+    const page = pageOf(mine, request.query.get('after'), area().pageSize);
     return {
       items: page.items.map((complaint) => ({
         id: complaint.id,

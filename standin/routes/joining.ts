@@ -71,8 +71,6 @@ function standardForm(): Profile['form'] {
   };
 }
 
-const STALE_PAGE = 'This page of history is no longer available. Go back to the latest changes.';
-
 /** The keys whose values differ, with the values before and after. */
 function changes(before: Record<string, string>, after: Record<string, string>) {
   const was: Record<string, string> = {};
@@ -153,7 +151,7 @@ export function register(app: StandinApp): void {
   };
 
   const view = (stay: StayRecord, profile: Profile, account: AccountRecord | undefined, cursor: string | null = null) => {
-    const page = offsetPage(profile.history, cursor, profile.pageSize, STALE_PAGE);
+    const page = offsetPage(profile.history, cursor, profile.pageSize, 'This page of history is no longer available. Go back to the latest changes.');
     return {
       stayId: stay.id,
       propertyId: stay.propertyId,

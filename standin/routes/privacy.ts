@@ -55,7 +55,6 @@ type DeletionRecord = {
 
 type Settings = { previewLifetimeMs: number; recentSignInMs: number; pageSize: number };
 
-const STALE_PAGE = 'This page is no longer available. Start from the first page.';
 
 function reasonOf(body: Record<string, unknown>, name: string): string {
   const reason = optionalText(body, name) ?? '';
@@ -132,7 +131,7 @@ export function register(app: StandinApp): void {
   app.get('/api/account/deletion-requests', (request) => {
     const account = request.account();
     const mine = [...requests().values()].filter((record) => record.accountId === account.id).reverse();
-    const page = offsetPage(mine, request.query.get('after'), settings().pageSize, STALE_PAGE);
+    const page = offsetPage(mine, request.query.get('after'), settings().pageSize, 'This page is no longer available. Start from the first page.');
     return { requests: page.items.map(summary), nextCursor: page.nextCursor };
   });
 
