@@ -1,5 +1,4 @@
-import { useMemo, useState } from 'react';
-import { errorMessage } from '../../core/net';
+import { useState } from 'react';
 import { formatInstant, useAppText, type TextFunction } from '../../core/text';
 import { useRecord } from '../../core/session';
 import { Button, Card, Copy, Heading, Loading, Notice, SectionHeader, TextAction, usePalette } from '../../ui';
@@ -26,15 +25,8 @@ function StayJoiningPanel({ stayId, operatorId, propertyId, onDocuments }: Joini
   const [cursor, setCursor] = useState('');
   const [identityOpen, setIdentityOpen] = useState(false);
   const [saved, setSaved] = useState(false);
-  const loaded = useRecord(profileLoadPath(stayId, operatorId, propertyId, cursor));
-  const { profile, error } = useMemo(() => {
-    if (loaded.data === null) return { profile: null, error: loaded.error };
-    try {
-      return { profile: readProfile(loaded.data), error: null };
-    } catch (failure) {
-      return { profile: null, error: errorMessage(failure) };
-    }
-  }, [loaded.data, loaded.error]);
+  const loaded = useRecord(profileLoadPath(stayId, operatorId, propertyId, cursor), readProfile);
+  const { data: profile, error } = loaded;
 
   return (
     <Card>

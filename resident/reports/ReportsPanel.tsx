@@ -1,5 +1,4 @@
-import { useMemo, useState } from 'react';
-import { errorMessage } from '../../core/net';
+import { useState } from 'react';
 import { useRecord } from '../../core/session';
 import { formatInstant, useAppText, type TextFunction } from '../../core/text';
 import { Button, ChoiceGroup, Copy, Card, Field, Heading, Loading, Notice, SectionHeader } from '../../ui';
@@ -28,20 +27,13 @@ function StayReportsPanel({ operatorId, stayId, apiOrigin }: ReportsPanelProps) 
   const t = useAppText();
   // "" is the first page; the cursor lives only as long as the panel.
   const [cursor, setCursor] = useState('');
-  const list = useRecord(exportListPath(operatorId, cursor));
+  const list = useRecord(exportListPath(operatorId, cursor), readExportPage);
   const form = useReportSelection(operatorId, stayId, t.language, () => {
     setCursor('');
     list.reload();
   });
 
-  const { page, listError } = useMemo(() => {
-    if (list.data === null) return { page: null, listError: list.error };
-    try {
-      return { page: readExportPage(list.data), listError: null };
-    } catch (failure) {
-      return { page: null, listError: errorMessage(failure) };
-    }
-  }, [list.data, list.error]);
+  const { data: page, error: listError } = list;
   // The list holds the resident's exports with this operator across every stay; a stay shows its own.
   const items = page ? page.items.filter((item) => item.stayId === stayId) : [];
 
