@@ -17,8 +17,7 @@ async function demoResident() {
 
 /** The stay tab's documents section. */
 async function openDocuments(page: Page) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText('Your documents', { exact: true }).first().click({ timeout: TIMEOUT });
+  await e2e.openStaySection('Your documents');
   await page.getByText('Aadhaar card.pdf', { exact: true }).waitFor({ timeout: TIMEOUT });
 }
 

@@ -110,7 +110,8 @@ const DEMO_STAY = {
 /** The demo stay's joining, check-in and billing dates, for tests that read its ledger or notice. */
 export const DEMO_STAY_DATES = { joiningDate: '2026-06-01', checkInDate: '2026-06-02', billingStart: '2026-06-01' } as const;
 
-const SIGN_IN_TIMEOUT = 20000;
+/** How long a step of the harness's own waits for the app. */
+const STEP_TIMEOUT = 20000;
 
 export type OpenOptions = {
   /** Stored as the tab's refresh token before the app loads, as a phone keeps it between runs. */
@@ -135,6 +136,8 @@ export type E2E = {
   demoResident(fields?: Partial<Omit<StayRecord, 'accountId'>>): Promise<{ account: ControlAccount; stay: StayRecord; session: SessionTokens }>;
   /** Opens the app signed out and signs in through the sign-in form, as a person would. */
   signIn(credentials?: { email: string; password: string }): Promise<Page>;
+  /** On the resident screen: the stay tab, then its section of this title. */
+  openStaySection(title: string): Promise<void>;
 };
 
 /**
@@ -222,11 +225,16 @@ export function useE2E(): E2E {
     },
     async signIn(credentials = DEMO_RESIDENT) {
       const current = await this.open('/');
-      await current.getByText('Welcome back').waitFor({ timeout: SIGN_IN_TIMEOUT });
+      await current.getByText('Welcome back').waitFor({ timeout: STEP_TIMEOUT });
       await current.getByLabel('Email address', { exact: true }).fill(credentials.email);
       await current.getByLabel('Password', { exact: true }).fill(credentials.password);
       await current.getByRole('button', { name: 'Sign in', exact: true }).click();
       return current;
+    },
+    async openStaySection(title) {
+      const current = need(page);
+      await current.getByRole('tab', { name: 'Your stay' }).click({ timeout: STEP_TIMEOUT });
+      await current.getByText(title, { exact: true }).first().click({ timeout: STEP_TIMEOUT });
     },
   };
 }

@@ -15,16 +15,11 @@ async function demoResident() {
   return { session, stay };
 }
 
-async function openSection(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText(title, { exact: true }).first().click({ timeout: TIMEOUT });
-}
-
 describe('notice and the joining profile in the browser', () => {
   it('gives notice and withdraws it', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
-    await openSection(page, 'Notice & settlement');
+    await e2e.openStaySection('Notice & settlement');
     await page.getByText('Notice policy: 30 days.').waitFor({ timeout: TIMEOUT });
     await page.getByText('No leaving notice has been recorded.').waitFor();
 
@@ -56,7 +51,7 @@ describe('notice and the joining profile in the browser', () => {
   it('updates a requested joining detail', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
-    await openSection(page, 'Your property profile');
+    await e2e.openStaySection('Your property profile');
     await page.getByText('Emergency contact name · Missing', { exact: false }).waitFor({ timeout: TIMEOUT });
 
     await field(page, 'Emergency contact name · Requested').fill('Meera Raman');

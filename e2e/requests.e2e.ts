@@ -12,8 +12,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 /** The stay tab's requests section. */
 async function openRequests(page: Page) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText('Service requests', { exact: true }).first().click({ timeout: TIMEOUT });
+  await e2e.openStaySection('Service requests');
   await page.getByText('No service requests on this page.', { exact: true }).waitFor({ timeout: TIMEOUT });
 }
 
