@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { errorBody, fail } from './errors';
-import { objectBody, optionalText, reply, type StandinApp, type StandinReply, type StandinRequest } from './router';
+import { objectBody, optionalText, reply, type StandinApp, type StandinRequest } from './router';
 import type { AccountRecord, StandinState, StayRecord } from './state';
 
 // What the route modules have in common beyond reading bodies: cursors and pages, idempotent
@@ -11,12 +11,12 @@ import type { AccountRecord, StandinState, StayRecord } from './state';
 
 // Offset cursors are opaque to the app; standard base64 (with "+", "/" and "=") makes a client
 // that does not encode its query parameters fail visibly.
-export function offsetCursor(offset: number): string {
+function offsetCursor(offset: number): string {
   return Buffer.from(JSON.stringify({ offset, pad: '~~>?' })).toString('base64');
 }
 
 /** The offset an offset cursor names; anything else is refused with `refusal`. */
-export function cursorOffset(cursor: string, refusal: string): number {
+function cursorOffset(cursor: string, refusal: string): number {
   try {
     const parsed = JSON.parse(Buffer.from(cursor, 'base64').toString('utf8')) as { offset?: unknown };
     if (typeof parsed.offset === 'number' && Number.isSafeInteger(parsed.offset) && parsed.offset >= 0) return parsed.offset;
@@ -94,7 +94,7 @@ export function heldFor<T>(held: Map<string, Held<T>>, key: string, request: str
 
 // ---- faults the control surface arms -------------------------------------------------------------
 
-export type Failure = { status: number; code: string; message: string };
+type Failure = { status: number; code: string; message: string };
 
 /** A control body { status? (400 to 599, 500 unless given), code?, message? }. */
 function failureOf(body: Record<string, unknown>): Failure {
@@ -140,7 +140,7 @@ export function commitThenFail(app: StandinApp, path: string): (answer: unknown)
     failing().times = typeof body.times === 'number' ? body.times : 1;
     return { ok: true };
   });
-  return (answer): unknown | StandinReply => {
+  return (answer) => {
     const current = failing();
     if (current.times <= 0) return answer;
     current.times -= 1;
@@ -167,7 +167,7 @@ export function operatorStay(request: StandinRequest, operatorId: unknown): { ac
 
 // ---- per-server records ----------------------------------------------------------------------------
 
-/** Records kept per server (and so dropped with it), for what other areas read too: made when first asked for. */
+/** Records of one server that other areas read as well (so not area state): made when first asked for, gone with the server. */
 export function perServer<T>(make: () => T): (state: StandinState) => T {
   const kept = new WeakMap<StandinState, T>();
   return (state) => {
