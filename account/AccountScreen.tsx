@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View } from 'react-native';
 import { useSession, useSignOut } from '../core/session';
 import { useAppText } from '../core/text';
-import { ActionRow, Button, Card, Copy, ErrorBoundary, Heading, Notice, Screen, usePalette, type IconName } from '../ui';
-import { initials } from './initials';
+import { ActionRow, Button, Card, Copy, ErrorBoundary, Heading, initials, Notice, Screen, usePalette, type IconName } from '../ui';
 import { NativeAccountSettings } from './NativeAccountSettings';
 import { NativeProviderSecurity } from './NativeProviderSecurity';
 import { PrivacyScreen } from './PrivacyScreen';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { usePreferences, type Theme } from '../core/prefs';
+import { languageNames, usePreferences, type Theme } from '../core/prefs';
 import { Button, Card, Copy, SectionHeader, usePalette } from '../ui';
-import { languageNames, themes, type SettingsForm } from './settingsModel';
+import { themes, type SettingsForm } from './settingsModel';
 
 export type AppearanceTabProps = {
   form: SettingsForm;

@@ -5,7 +5,6 @@ import { Button, Card, Copy, Field, Heading, Loading, Notice, Screen, usePalette
 import { deletionRequestPath, readRequestRecord } from './deletionCalls';
 import { useDeletionCommands, type DeletionCommands } from './deletionCommands';
 import {
-  DELETION_TIME,
   isOpenStatus,
   previewBlockers,
   shownText,
@@ -95,7 +94,7 @@ function PreviewCard({ preview, canApprove, commands, t }: PreviewCardProps) {
   return (
     <Card>
       <Heading level={2}>{t('Review the scope')}</Heading>
-      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, DELETION_TIME)}`}</Copy>
+      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, 'numericDateTime')}`}</Copy>
       <Copy>
         {t(
           'This removes personal identity data and signs you out. Operator-held documents and resident history follow separate retention requests.',
@@ -169,7 +168,7 @@ function History({ events, t }: { events: DeletionEvent[]; t: TextFunction }) {
       <Heading level={2}>{t('Request history')}</Heading>
       {events.map((event, index) => (
         <Card key={`${index}:${event.id}`}>
-          <Copy>{formatInstant(t, event.createdAt, DELETION_TIME)}</Copy>
+          <Copy>{formatInstant(t, event.createdAt, 'numericDateTime')}</Copy>
           <Copy>{deletionEventCopy(event, t)}</Copy>
         </Card>
       ))}

@@ -5,7 +5,7 @@ import { Button, Card, Copy, Heading, Loading, Notice, Screen } from '../ui';
 import { CreateRequest } from './CreateRequest';
 import { DeletionReview } from './DeletionReview';
 import { deletionRequestsPath, readRequestPage } from './deletionCalls';
-import { DELETION_TIME, shownText, type DeletionRequestSummary } from './deletionRecords';
+import { shownText, type DeletionRequestSummary } from './deletionRecords';
 import { deletionStatusName } from './deletionVocabulary';
 
 export type PrivacyScreenProps = {
@@ -84,7 +84,7 @@ function RequestCard({ item, onReview, t }: RequestCardProps) {
     <Card>
       <Heading level={2}>{name ? t(name) : ''}</Heading>
       <Copy>{shownText(item.reason)}</Copy>
-      <Copy>{formatInstant(t, item.createdAt, DELETION_TIME)}</Copy>
+      <Copy>{formatInstant(t, item.createdAt, 'numericDateTime')}</Copy>
       <Button secondary onPress={onReview}>
         {t('Review deletion request')}
       </Button>

@@ -25,19 +25,6 @@ export type DeletionPreview = { previewId?: unknown; expiresAt?: unknown; blocke
 
 export type DeletionRequestPage = { requests: DeletionRequestSummary[]; nextCursor: string | null };
 
-/**
- * The form of every time on the privacy pages: the locale's everyday date with its time, as
- * `toLocaleString` gives it (day, month, year, hours, minutes and seconds, all numeric).
- */
-export const DELETION_TIME: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-};
-
 /** The only statuses under which a request can be previewed, approved or cancelled. */
 const openStatuses: readonly string[] = ['awaiting-approval', 'ready', 'held', 'failed'];
 

@@ -46,15 +46,6 @@ export type ProfileChange = {
   reason: string | null;
 };
 
-/** Each language with the name its button shows, whatever the interface language. */
-export const languageNames: readonly { code: AppLanguage; name: string }[] = [
-  { code: 'en', name: 'English' },
-  { code: 'hi', name: 'हिन्दी' },
-  { code: 'kn', name: 'ಕನ್ನಡ' },
-  { code: 'ta', name: 'தமிழ்' },
-  { code: 'te', name: 'తెలుగు' },
-];
-
 export const themes: readonly Theme[] = ['system', 'light', 'dark'];
 
 export const CANCEL_REASON = 'Cancelled by the requester.';

@@ -49,7 +49,7 @@ import { uiRedesignCopy } from './resident/uiRedesignCopy';
 import { validationAppCopy } from './resident/validationAppCopy';
 
 /** Every catalog with the folder of its file. */
-const catalogs: ReadonlyArray<readonly [string, 'resident' | 'operator' | 'admin', TranslationCatalog]> = [
+const catalogs: readonly (readonly [string, 'resident' | 'operator' | 'admin', TranslationCatalog])[] = [
   ['mobileRefreshCopy', 'resident', mobileRefreshCopy],
   ['usabilityCopy', 'operator', usabilityCopy],
   ['ownerFlowCopy', 'operator', ownerFlowCopy],

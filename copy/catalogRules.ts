@@ -44,7 +44,7 @@ const KEPT_WORDS = [
 ];
 
 /** Latin words that stay only in named keys (and, for some, only in named languages). */
-const KEPT_IN_KEYS: ReadonlyArray<{ word: string; keys: readonly string[]; languages: readonly Language[] }> = [
+const KEPT_IN_KEYS: readonly { word: string; keys: readonly string[]; languages: readonly Language[] }[] = [
   {
     word: 'ID',
     keys: ['The QR code is unavailable. Open your UPI app or copy the UPI ID above.'],

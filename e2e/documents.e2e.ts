@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -11,17 +10,14 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** The demo resident with the demo's current stay and its two identity documents, signed in. */
 async function demoResident() {
-  const account = await e2e.control.createAccount(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, { propertyName: 'Green Nest PG, Koramangala', roomName: 'Room 204', bedName: 'Bed B', status: 'active' });
-  await e2e.control.call('POST', '/_control/documents/demo', { stayId: stay.id });
-  const session = await e2e.control.mintSession(account.id);
-  return { account, stay, session };
+  const resident = await e2e.demoResident();
+  await e2e.control.call('POST', '/_control/documents/demo', { stayId: resident.stay.id });
+  return resident;
 }
 
 /** The stay tab's documents section. */
 async function openDocuments(page: Page) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText('Your documents', { exact: true }).first().click({ timeout: TIMEOUT });
+  await e2e.openStaySection('Your documents');
   await page.getByText('Aadhaar card.pdf', { exact: true }).waitFor({ timeout: TIMEOUT });
 }
 

@@ -4,7 +4,8 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { StandinControl } from '../standin/control';
+import { StandinControl, type ControlAccount, type SessionTokens, type StayRecord } from '../standin/control';
+import { DEMO_RESIDENT } from '../standin/demo';
 import { startStandin, type Standin } from '../standin/server';
 
 /** The entry in which the web build keeps the refresh token (the tab's session storage). */
@@ -97,6 +98,21 @@ export async function resetStandin(): Promise<void> {
   await control().reset();
 }
 
+/** The demo's current stay as the tests link it to the demo resident. */
+const DEMO_STAY = {
+  operatorName: 'Green Nest Stays',
+  propertyName: 'Green Nest PG, Koramangala',
+  roomName: 'Room 204',
+  bedName: 'Bed B',
+  status: 'active',
+} as const;
+
+/** The demo stay's joining, check-in and billing dates, for tests that read its ledger or notice. */
+export const DEMO_STAY_DATES = { joiningDate: '2026-06-01', checkInDate: '2026-06-02', billingStart: '2026-06-01' } as const;
+
+/** How long a step of the harness's own waits for the app. */
+const STEP_TIMEOUT = 20000;
+
 export type OpenOptions = {
   /** Stored as the tab's refresh token before the app loads, as a phone keeps it between runs. */
   refreshToken?: string;
@@ -116,6 +132,12 @@ export type E2E = {
   screenshot(name: string): Promise<string>;
   /** A further context with its own storage (another tab of another person), with the browser's language `locale` (en-IN unless told). */
   newContext(options?: { locale?: string }): Promise<BrowserContext>;
+  /** The demo resident with a stay like the demo's current one (`fields` over it) and a session of its own. */
+  demoResident(fields?: Partial<Omit<StayRecord, 'accountId'>>): Promise<{ account: ControlAccount; stay: StayRecord; session: SessionTokens }>;
+  /** Opens the app signed out and signs in through the sign-in form, as a person would. */
+  signIn(credentials?: { email: string; password: string }): Promise<Page>;
+  /** On the resident screen: the stay tab, then its section of this title. */
+  openStaySection(title: string): Promise<void>;
 };
 
 /**
@@ -196,6 +218,24 @@ export function useE2E(): E2E {
       return file;
     },
     newContext,
+    async demoResident(fields = {}) {
+      const account = await control().createAccount(DEMO_RESIDENT);
+      const stay = await control().addStay(account.id, { ...DEMO_STAY, ...fields });
+      return { account, stay, session: await control().mintSession(account.id) };
+    },
+    async signIn(credentials = DEMO_RESIDENT) {
+      const current = await this.open('/');
+      await current.getByText('Welcome back').waitFor({ timeout: STEP_TIMEOUT });
+      await current.getByLabel('Email address', { exact: true }).fill(credentials.email);
+      await current.getByLabel('Password', { exact: true }).fill(credentials.password);
+      await current.getByRole('button', { name: 'Sign in', exact: true }).click();
+      return current;
+    },
+    async openStaySection(title) {
+      const current = need(page);
+      await current.getByRole('tab', { name: 'Your stay' }).click({ timeout: STEP_TIMEOUT });
+      await current.getByText(title, { exact: true }).first().click({ timeout: STEP_TIMEOUT });
+    },
   };
 }
 

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
-import { useE2E } from './harness';
+import { DEMO_STAY_DATES, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -11,31 +10,16 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 /** The demo resident with the demo's current stay: a notice policy and an editable joining profile. */
 async function demoResident() {
-  const { account, session } = await e2e.control.signedIn(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, {
-    operatorName: 'Green Nest Stays',
-    propertyName: 'Green Nest PG, Koramangala',
-    roomName: 'Room 204',
-    bedName: 'Bed B',
-    status: 'active',
-    joiningDate: '2026-06-01',
-    checkInDate: '2026-06-02',
-    billingStart: '2026-06-01',
-  });
+  const { stay, session } = await e2e.demoResident(DEMO_STAY_DATES);
   await e2e.control.call('POST', `/_control/lifecycle/stays/${stay.id}`, { policy: { noticeUnit: 'days', noticeCount: 30 } });
   return { session, stay };
-}
-
-async function openSection(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText(title, { exact: true }).first().click({ timeout: TIMEOUT });
 }
 
 describe('notice and the joining profile in the browser', () => {
   it('gives notice and withdraws it', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
-    await openSection(page, 'Notice & settlement');
+    await e2e.openStaySection('Notice & settlement');
     await page.getByText('Notice policy: 30 days.').waitFor({ timeout: TIMEOUT });
     await page.getByText('No leaving notice has been recorded.').waitFor();
 
@@ -67,7 +51,7 @@ describe('notice and the joining profile in the browser', () => {
   it('updates a requested joining detail', async () => {
     const { session } = await demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
-    await openSection(page, 'Your property profile');
+    await e2e.openStaySection('Your property profile');
     await page.getByText('Emergency contact name · Missing', { exact: false }).waitFor({ timeout: TIMEOUT });
 
     await field(page, 'Emergency contact name · Requested').fill('Meera Raman');

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
-import { useE2E } from './harness';
+import { DEMO_STAY_DATES, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -15,24 +14,9 @@ async function signInAsDemoResident(): Promise<Page> {
 }
 
 async function demoResidentSignedIn(): Promise<{ page: Page; stayId: string }> {
-  const account = await e2e.control.createAccount(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, {
-    operatorName: 'Green Nest Stays',
-    propertyName: 'Green Nest PG, Koramangala',
-    roomName: 'Room 204',
-    bedName: 'Bed B',
-    status: 'active',
-    joiningDate: '2026-06-01',
-    checkInDate: '2026-06-02',
-    billingStart: '2026-06-01',
-  });
+  const { stay } = await e2e.demoResident(DEMO_STAY_DATES);
   await e2e.control.call('POST', `/_control/ledger/${stay.id}/demo`);
-  const page = await e2e.open('/');
-  await page.getByText('Welcome back').waitFor({ timeout: TIMEOUT });
-  await page.getByLabel('Email address', { exact: true }).fill(DEMO_RESIDENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_RESIDENT.password);
-  await button(page, 'Sign in').click();
-  return { page, stayId: stay.id };
+  return { page: await e2e.signIn(), stayId: stay.id };
 }
 
 /** From the home tab to the payments tab's overview. */

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -12,17 +11,9 @@ type StoredExport = { id: string; stayId: string; kind: string; status: string; 
 
 /** The demo resident with the demo's current stay and its two exports, signed in. */
 async function demoResident() {
-  const account = await e2e.control.createAccount(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, {
-    operatorName: 'Green Nest Stays',
-    propertyName: 'Green Nest PG, Koramangala',
-    roomName: 'Room 204',
-    bedName: 'Bed B',
-    status: 'active',
-  });
-  await e2e.control.call('POST', '/_control/exports/demo', { currentStayId: stay.id });
-  const session = await e2e.control.mintSession(account.id);
-  return { account, stay, session };
+  const resident = await e2e.demoResident();
+  await e2e.control.call('POST', '/_control/exports/demo', { currentStayId: resident.stay.id });
+  return resident;
 }
 
 async function stored(): Promise<StoredExport[]> {

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -11,24 +10,15 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-/** The demo resident with a current stay, signed in. */
-async function demoResident() {
-  const account = await e2e.control.createAccount(DEMO_RESIDENT);
-  const stay = await e2e.control.addStay(account.id, { propertyName: 'Green Nest PG, Koramangala', roomName: 'Room 204', bedName: 'Bed B', status: 'active' });
-  const session = await e2e.control.mintSession(account.id);
-  return { account, stay, session };
-}
-
 /** The stay tab's requests section. */
 async function openRequests(page: Page) {
-  await page.getByRole('tab', { name: 'Your stay' }).click({ timeout: TIMEOUT });
-  await page.getByText('Service requests', { exact: true }).first().click({ timeout: TIMEOUT });
+  await e2e.openStaySection('Service requests');
   await page.getByText('No service requests on this page.', { exact: true }).waitFor({ timeout: TIMEOUT });
 }
 
 describe('service requests in the browser', () => {
   it('raises a service request with a photo, opens it and replies', async () => {
-    const { session } = await demoResident();
+    const { session } = await e2e.demoResident();
     const page = await e2e.open('/', { refreshToken: session.refreshToken });
     await openRequests(page);
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_INVITATION_CODE, DEMO_RESIDENT } from '../standin/demo';
+import { DEMO_INVITATION_CODE } from '../standin/demo';
 import { staysControl } from '../standin/staysControl';
 import { useE2E } from './harness';
 
@@ -21,11 +21,7 @@ const LOGO_DRAWN = () =>
 
 async function signInAsDemoResident(): Promise<Page> {
   await staysControl(e2e.control).seedDemo();
-  const page = await e2e.open('/');
-  await page.getByText('Welcome back').waitFor({ timeout: TIMEOUT });
-  await page.getByLabel('Email address', { exact: true }).fill(DEMO_RESIDENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_RESIDENT.password);
-  await button(page, 'Sign in').click();
+  const page = await e2e.signIn();
   // The demo's announcement waits as a popup over the resident screen.
   await button(page, 'Dismiss').click({ timeout: TIMEOUT });
   return page;

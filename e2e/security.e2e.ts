@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEMO_RESIDENT } from '../standin/demo';
 import { staysControl } from '../standin/staysControl';
 import { useE2E } from './harness';
 
@@ -52,11 +51,7 @@ describe('the content security policy of the web build', () => {
   it('lets the app run as it is: scripts, styles, fonts, the logo drawn from an object URL, the service', async () => {
     const violations = await recordViolations(e2e.page);
     await staysControl(e2e.control).seedDemo();
-    const page = await e2e.open('/');
-    await page.getByText('Welcome back').waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('Email address', { exact: true }).fill(DEMO_RESIDENT.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_RESIDENT.password);
-    await button(page, 'Sign in').click();
+    const page = await e2e.signIn();
     await page.getByText('Hi, Asha.').waitFor({ timeout: TIMEOUT });
     await page.waitForFunction(LOGO_DRAWN, null, { timeout: TIMEOUT });
     await page.getByText('Amount due', { exact: true }).first().waitFor({ timeout: TIMEOUT });

@@ -84,6 +84,12 @@ function PasswordForm({ form, provider, onRecover }: FormProps) {
   const t = useAppText();
   const signUp = form.mode === 'sign-up';
   const { fields } = form;
+  // A field's value, its change and its limit, all by the one name, so that no two can part.
+  const bound = (name: keyof typeof fields) => ({
+    value: fields[name],
+    onChangeText: (value: string) => form.setField(name, value),
+    maxLength: fieldLimits[name],
+  });
 
   return (
     <Screen
@@ -100,18 +106,14 @@ function PasswordForm({ form, provider, onRecover }: FormProps) {
         {signUp ? (
           <Field
             label={t('Full name')}
-            value={fields.name}
-            onChangeText={(value) => form.setField('name', value)}
-            maxLength={fieldLimits.name}
+            {...bound('name')}
             autoComplete="name"
             textContentType="name"
           />
         ) : null}
         <Field
           label={t('Email address')}
-          value={fields.email}
-          onChangeText={(value) => form.setField('email', value)}
-          maxLength={fieldLimits.email}
+          {...bound('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -121,9 +123,7 @@ function PasswordForm({ form, provider, onRecover }: FormProps) {
         {signUp ? (
           <Field
             label={t('Mobile number')}
-            value={fields.mobile}
-            onChangeText={(value) => form.setField('mobile', value)}
-            maxLength={fieldLimits.mobile}
+            {...bound('mobile')}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -132,9 +132,7 @@ function PasswordForm({ form, provider, onRecover }: FormProps) {
         <Field
           label={t('Password')}
           password
-          value={fields.password}
-          onChangeText={(value) => form.setField('password', value)}
-          maxLength={fieldLimits.password}
+          {...bound('password')}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={signUp ? 'new-password' : 'current-password'}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { usePreferences } from '../core/prefs';
+import { languageNames, usePreferences } from '../core/prefs';
 import type { AppLanguage, Preferences } from '../core/prefs';
 import { useSession } from '../core/session';
 import { Button, Card, Copy, TextAction, usePalette } from '../ui';
@@ -8,13 +8,7 @@ import { Button, Card, Copy, TextAction, usePalette } from '../ui';
 export type GuestPreferencesProps = { disabled?: boolean };
 
 /** The language names, shown as written whatever the interface language. */
-export const languageChoices: readonly { value: AppLanguage; label: string }[] = [
-  { value: 'en', label: 'English' },
-  { value: 'hi', label: 'हिन्दी' },
-  { value: 'kn', label: 'ಕನ್ನಡ' },
-  { value: 'ta', label: 'தமிழ்' },
-  { value: 'te', label: 'తెలుగు' },
-];
+export const languageChoices: readonly { value: AppLanguage; label: string }[] = languageNames.map(({ code, name }) => ({ value: code, label: name }));
 
 const themeChoices: readonly Preferences['theme'][] = ['system', 'light', 'dark'];
 

@@ -72,7 +72,7 @@ function ResidentPages({ apiOrigin, onAccount, onStayChange, onAppearanceChange 
   const [invitationUnconfirmed, setInvitationUnconfirmed] = useState(false);
 
   const selection = useStaySelection();
-  const { stays, current, unavailable, chooserOpen, setChooserOpen, reload } = selection;
+  const { stays, current, unavailable, chooserOpen, setChooserOpen, reload, pick: pickStay, remember } = selection;
   const listed = stays !== null && stays.length > 0;
   const currentId = current?.id ?? null;
   const preset = useOperatorAppearance(currentId, current?.operatorId ?? null);
@@ -120,20 +120,20 @@ function ResidentPages({ apiOrigin, onAccount, onStayChange, onAppearanceChange 
     (stayId: string) => {
       // Another stay is another page, so an open invitation card closes with its message.
       if (stayId !== currentId) setInvitationUnconfirmed(false);
-      selection.pick(stayId);
+      pickStay(stayId);
       setSection(null);
       setReportsOpen(false);
     },
-    [selection.pick, setSection, setReportsOpen, currentId],
+    [pickStay, setSection, setReportsOpen, currentId],
   );
 
   const linked = useCallback(
     (stay: Stay | null) => {
-      if (stay !== null) selection.remember(stay.id);
+      if (stay !== null) remember(stay.id);
       setInvitationUnconfirmed(stay === null);
       reload();
     },
-    [selection.remember, reload],
+    [remember, reload],
   );
   const toggleInvitation = () => {
     if (invitationOpen) setInvitationUnconfirmed(false);

@@ -229,9 +229,19 @@ const SERVICE_DATA: readonly { area: string; source: string; members: readonly s
 ];
 
 /**
+ * The helpers of the stand-in's kit (standin/areaKit.ts) that refuse with a message their caller
+ * gives, by the place of that message among their arguments.
+ */
+const KIT_REFUSALS: ReadonlyMap<string, number> = new Map([
+  ['offsetPage', 3],
+  ['newestFirstPage', 3],
+  ['heldFor', 3],
+]);
+
+/**
  * The English messages the stand-in answers with in its error replies (the third argument of
- * `fail`, a `message` it sets): the texts an error notice shows; and the texts it sends as data
- * that the screens look up. Messages that open with a lower-case field name answer requests of
+ * `fail`, the message a kit helper is given to refuse with, a `message` it sets): the texts an
+ * error notice shows; and the texts it sends as data that the screens look up. Messages that open with a lower-case field name answer requests of
  * the wrong shape, which the app never sends.
  */
 export function collectServiceMessages(root: string, areas: readonly string[] = RESIDENT_SERVICE_AREAS): FoundText[] {
@@ -251,6 +261,8 @@ export function collectServiceMessages(root: string, areas: readonly string[] = 
       if ((ts.isFunctionDeclaration(node) || ts.isVariableDeclaration(node)) && node.name && /^control/.test(node.name.getText())) return;
       const literals: ts.Expression[] = [];
       if (ts.isCallExpression(node) && calleeName(node) === 'fail' && node.arguments.length >= 3) literals.push(node.arguments[2]);
+      const refusal = ts.isCallExpression(node) ? KIT_REFUSALS.get(calleeName(node) ?? '') : undefined;
+      if (refusal !== undefined && ts.isCallExpression(node) && node.arguments.length > refusal) literals.push(node.arguments[refusal]);
       if (ts.isPropertyAssignment(node) && node.name.getText() === 'message') literals.push(node.initializer);
       if (ts.isFunctionDeclaration(node) && node.name) {
         for (const data of SERVICE_DATA) {

@@ -30,6 +30,7 @@ export { ActionRow, type ActionRowProps } from './ActionRow';
 export { MetricTile, type MetricTileProps } from './MetricTile';
 export { Loading, type LoadingProps } from './Loading';
 export { Codes, type CodesProps } from './Codes';
+export { initials } from './initials';
 export { ErrorBoundary, type BoundaryAction, type ErrorBoundaryProps } from './ErrorBoundary';
 export { type Tone, type BadgeTone } from './tones';
 export { fontsDrawnLater, kitFonts, kitFontFamilies, type KitFontFamily } from './fonts';

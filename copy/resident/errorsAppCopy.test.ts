@@ -1,7 +1,7 @@
 import { errorsAppCopy } from './errorsAppCopy';
 
 /** The field checks of the service, as it words them: name, lower and upper length. */
-const fields: ReadonlyArray<readonly [string, number, number]> = [
+const fields: readonly (readonly [string, number, number])[] = [
   ['Name', 1, 120],
   ['Email', 3, 254],
   ['Mobile', 3, 32],

@@ -8,5 +8,5 @@ export type { PreferencesContext } from './context';
 export { NativePreferencesProvider } from './NativePreferencesProvider';
 export { preferencesFromReply } from './preferencesReply';
 export { loadSettingsReply } from './settingsCalls';
-export { appLanguages, defaultPreferences } from './types';
+export { appLanguages, defaultPreferences, languageNames } from './types';
 export type { AppLanguage, Preferences, Theme } from './types';

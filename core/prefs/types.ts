@@ -11,6 +11,15 @@ export type Preferences = {
 
 export const appLanguages: readonly AppLanguage[] = ['en', 'hi', 'kn', 'ta', 'te'];
 
+/** Each language with its name as written in it: a reader finds their own whatever the interface language. */
+export const languageNames: readonly { code: AppLanguage; name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'हिन्दी' },
+  { code: 'kn', name: 'ಕನ್ನಡ' },
+  { code: 'ta', name: 'தமிழ்' },
+  { code: 'te', name: 'తెలుగు' },
+];
+
 export const defaultPreferences: Preferences = Object.freeze({
   language: 'en',
   theme: 'system',

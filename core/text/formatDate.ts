@@ -3,13 +3,19 @@ import type { TextFunction } from './appText';
 /** Shown for a date or time that is absent or does not parse; no date format may throw. */
 export const NOT_AVAILABLE = 'Not available';
 
-export type DateStyle = 'date' | 'dateTime' | 'time' | 'long' | Intl.DateTimeFormatOptions;
+/**
+ * "numericDateTime" is the locale's everyday date with its time, as `toLocaleString` gives it
+ * (day, month, year, hours, minutes and seconds, all numeric): the moments of conversations,
+ * histories, exports and deletion requests.
+ */
+export type DateStyle = 'date' | 'dateTime' | 'time' | 'long' | 'numericDateTime' | Intl.DateTimeFormatOptions;
 
 const styles: Record<Exclude<DateStyle, object>, Intl.DateTimeFormatOptions> = {
   date: { dateStyle: 'medium' },
   dateTime: { dateStyle: 'medium', timeStyle: 'short' },
   time: { timeStyle: 'short' },
   long: { dateStyle: 'long' },
+  numericDateTime: { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' },
 };
 
 const DAY = /^\d{4}-\d{2}-\d{2}/;

@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useSession } from '../../core/session';
 import { formatInstant, useAppText } from '../../core/text';
-import { Copy, Heading, usePalette } from '../../ui';
-import { initials } from '../stays/greeting';
+import { Copy, Heading, initials, usePalette } from '../../ui';
 
 const today: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
 

@@ -6,16 +6,6 @@ import { useHelpPanel, type HelpPanelState } from './useHelpPanel';
 
 export type NativeResidentHelpPanelProps = { stayId: string };
 
-// The locale's plain date and time, as the conversation shows each message's moment.
-const MESSAGE_TIME: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-};
-
 /** "Record corrections & help": the stay's tickets with the property owner, and their conversations. */
 export function NativeResidentHelpPanel({ stayId }: NativeResidentHelpPanelProps) {
   // Each stay has its own draft; a panel is never reused for another stay.
@@ -66,7 +56,7 @@ function Conversation({ help }: { help: HelpPanelState }) {
       </Notice>
       {thread.messages.map((message) => (
         <Card key={message.id} tone="soft" tint>
-          <Copy style={styles.hint}>{`${t(helpAuthorName(message.author))} · ${formatInstant(t, message.createdAt, MESSAGE_TIME)}`}</Copy>
+          <Copy style={styles.hint}>{`${t(helpAuthorName(message.author))} · ${formatInstant(t, message.createdAt, 'numericDateTime')}`}</Copy>
           <Copy>{message.body}</Copy>
         </Card>
       ))}

@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
-import { errorMessage } from '../../core/net';
+import { useState } from 'react';
 import { formatInstant, useAppText, type TextFunction } from '../../core/text';
 import { useRecord } from '../../core/session';
 import { Button, Card, Copy, Heading, Loading, Notice, SectionHeader, TextAction, usePalette } from '../../ui';
 import { profileLoadPath, profilePath, readProfile } from './joiningCalls';
-import { HISTORY_TIME, changeLines, missingLine, profileDraftKey, type Person, type ProfileRecord } from './joiningModel';
+import { changeLines, missingLine, profileDraftKey, type Person, type ProfileRecord } from './joiningModel';
 import { ProfileFields } from './ProfileFields';
 
 export type JoiningPanelProps = {
@@ -26,15 +25,8 @@ function StayJoiningPanel({ stayId, operatorId, propertyId, onDocuments }: Joini
   const [cursor, setCursor] = useState('');
   const [identityOpen, setIdentityOpen] = useState(false);
   const [saved, setSaved] = useState(false);
-  const loaded = useRecord(profileLoadPath(stayId, operatorId, propertyId, cursor));
-  const { profile, error } = useMemo(() => {
-    if (loaded.data === null) return { profile: null, error: loaded.error };
-    try {
-      return { profile: readProfile(loaded.data), error: null };
-    } catch (failure) {
-      return { profile: null, error: errorMessage(failure) };
-    }
-  }, [loaded.data, loaded.error]);
+  const loaded = useRecord(profileLoadPath(stayId, operatorId, propertyId, cursor), readProfile);
+  const { data: profile, error } = loaded;
 
   return (
     <Card>
@@ -130,7 +122,7 @@ function History({ t, profile }: { t: TextFunction; profile: ProfileRecord }) {
       {profile.history.map((entry) => (
         <Card key={entry.id} tone="soft">
           <Heading level={2}>{entry.actor === 'resident' ? t('Resident update') : t('Owner update')}</Heading>
-          <Copy style={styles.hint}>{formatInstant(t, entry.createdAt, HISTORY_TIME)}</Copy>
+          <Copy style={styles.hint}>{formatInstant(t, entry.createdAt, 'numericDateTime')}</Copy>
           <Copy>{entry.reason}</Copy>
           {changeLines(t, entry, profile.form.catalogue).map((line, index) => (
             <Copy key={index}>{line}</Copy>

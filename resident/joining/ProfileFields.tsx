@@ -52,6 +52,7 @@ export function ProfileFields({ profile, path, operatorId, onSaved, onReload, on
     const held = latest.current;
     if (held !== null && held.revision === null) write(rebaseDraft(held, profile));
     // Once, for the record this form was made for: a newer record is a new form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const working = workingCopy(profile, draft);

@@ -164,15 +164,6 @@ export function changeLines(t: TextFunction, entry: HistoryEntry, catalogue: Cat
   return lines;
 }
 
-/** The history entry's time in the locale's usual form of a date with its time. */
-export const HISTORY_TIME: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-};
 
 /** Told after a conflict, once the latest record is back and the edits sit on it. */
 export const PROFILE_CHANGED =

@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
-import { errorMessage } from '../../core/net';
 import { useRecord } from '../../core/session';
 import { useAppText, type TextFunction } from '../../core/text';
 import { Button, Card, Copy, Field, Heading, Loading, Notice, SectionHeader, usePalette } from '../../ui';
@@ -26,15 +24,8 @@ export function LifecyclePanel(props: LifecyclePanelProps) {
 
 function StayLifecyclePanel({ operatorId, stayId }: LifecyclePanelProps) {
   const t = useAppText();
-  const loaded = useRecord(lifecyclePath(operatorId, stayId));
-  const { record, loadError } = useMemo(() => {
-    if (loaded.data === null) return { record: null, loadError: loaded.error };
-    try {
-      return { record: readLifecycle(loaded.data), loadError: null };
-    } catch (failure) {
-      return { record: null, loadError: errorMessage(failure) };
-    }
-  }, [loaded.data, loaded.error]);
+  const loaded = useRecord(lifecyclePath(operatorId, stayId), readLifecycle);
+  const { data: record, error: loadError } = loaded;
   const form = useNoticeForm(operatorId, stayId, record, loaded.reload);
   const error = loadError ?? form.error;
 

@@ -1,7 +1,7 @@
 import { formatInstant, useAppText } from '../../core/text';
 import { Button, Card, Copy, Heading, Notice, usePalette } from '../../ui';
 import { reportName } from './reportCopy';
-import { EXPORT_TIME, itemCommands, type ExportRequest } from './reportsModel';
+import { itemCommands, type ExportRequest } from './reportsModel';
 import { useExportCommands } from './useExportCommands';
 
 export type ExportItemProps = {
@@ -28,7 +28,7 @@ export function ExportItem({ item, apiOrigin, refresh }: ExportItemProps) {
       <Copy>{`${t(item.status)} · ${item.format.toUpperCase()}`}</Copy>
       <Copy>{t('{from} – {through}', { from: item.from, through: item.through })}</Copy>
       <Copy>{t('{records} records · {files} files', { records: item.rowCount, files: item.fileCount })}</Copy>
-      <Copy style={styles.hint}>{t('Requested {date}', { date: formatInstant(t, item.createdAt, EXPORT_TIME) })}</Copy>
+      <Copy style={styles.hint}>{t('Requested {date}', { date: formatInstant(t, item.createdAt, 'numericDateTime') })}</Copy>
       {commands.error ? <Notice error>{commands.error}</Notice> : null}
       {saved !== null ? (
         <>

@@ -1,12 +1,11 @@
-import { useMemo, useState } from 'react';
-import { errorMessage } from '../../core/net';
+import { useState } from 'react';
 import { useRecord } from '../../core/session';
 import { formatInstant, useAppText, type TextFunction } from '../../core/text';
 import { Button, ChoiceGroup, Copy, Card, Field, Heading, Loading, Notice, SectionHeader } from '../../ui';
 import { ExportItem } from './ExportItem';
 import { reportName } from './reportCopy';
 import { exportListPath, readExportPage } from './reportsCalls';
-import { EXPORT_TIME, formatLine, reportLanguages, type ExportPreview, type ReportKind, type StatementFormat } from './reportsModel';
+import { formatLine, reportLanguages, type ExportPreview, type ReportKind, type StatementFormat } from './reportsModel';
 import { useReportSelection, type ReportSelectionForm } from './useReportSelection';
 
 export type ReportsPanelProps = {
@@ -28,20 +27,13 @@ function StayReportsPanel({ operatorId, stayId, apiOrigin }: ReportsPanelProps) 
   const t = useAppText();
   // "" is the first page; the cursor lives only as long as the panel.
   const [cursor, setCursor] = useState('');
-  const list = useRecord(exportListPath(operatorId, cursor));
+  const list = useRecord(exportListPath(operatorId, cursor), readExportPage);
   const form = useReportSelection(operatorId, stayId, t.language, () => {
     setCursor('');
     list.reload();
   });
 
-  const { page, listError } = useMemo(() => {
-    if (list.data === null) return { page: null, listError: list.error };
-    try {
-      return { page: readExportPage(list.data), listError: null };
-    } catch (failure) {
-      return { page: null, listError: errorMessage(failure) };
-    }
-  }, [list.data, list.error]);
+  const { data: page, error: listError } = list;
   // The list holds the resident's exports with this operator across every stay; a stay shows its own.
   const items = page ? page.items.filter((item) => item.stayId === stayId) : [];
 
@@ -154,7 +146,7 @@ function PreviewCard({ t, form, preview }: { t: TextFunction; form: ReportSelect
       <Copy>{t('{from} – {through}', { from: selection.from, through: selection.through })}</Copy>
       <Copy>{t('{records} records · {files} private files', { records: preview.rowCount, files: preview.fileCount })}</Copy>
       <Copy>{formatLine(selection)}</Copy>
-      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, EXPORT_TIME)}`}</Copy>
+      <Copy>{`${t('Review valid until')}: ${formatInstant(t, preview.expiresAt, 'numericDateTime')}`}</Copy>
       {waiting ? <Notice>{t(UNCONFIRMED)}</Notice> : null}
       <Button busy={busy} onPress={() => void form.prepare()}>
         {waiting ? t('Retry saved request') : t('Prepare this export')}

@@ -142,19 +142,6 @@ export function formatLine(selection: Pick<ReportSelection, 'kind' | 'format' | 
   return `${format} · ${language}`;
 }
 
-/**
- * A moment of an export (when a preview expires, when a request was made) in the locale's
- * everyday form of a date with its time, as the conversations and the profile history show theirs.
- */
-export const EXPORT_TIME: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-};
-
 /** What an export card offers when no command is saved for it. */
 export function itemCommands(status: string): { download: boolean; retry: boolean; cancel: boolean } {
   return { download: status === 'ready', retry: status === 'failed', cancel: status !== 'cancelled' };

@@ -2,9 +2,10 @@ import { unknownOutcome } from '../../core/net';
 import { createAppText } from '../../core/text';
 import type { ScriptedReply } from '../../standin/control';
 import { failure, useStandin } from '../../test-support/standin';
+import { initials } from '../../ui/initials';
 import { fetchLogoLink } from '../icons/logoCalls';
 import { acceptInvitation } from '../invitations/invitationCalls';
-import { greetingName, initials } from './greeting';
+import { greetingName } from './greeting';
 import { formatStayDate, readStay, stayStatusLabel } from './stay';
 import { fetchAppearance, fetchStay, fetchStayPage, loadStaySelection } from './stayCalls';
 

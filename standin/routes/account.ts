@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { perServer } from '../areaKit';
 import { fail } from '../errors';
 import type { PreferencesView } from '../protocol';
 import { objectBody, optionalText, requireInteger, requireText, reply, type StandinApp, type StandinRequest } from '../router';
@@ -47,16 +48,7 @@ export type ProfileChange = {
 // The contact e-mail is not the password sign-in e-mail: a contact change leaves sign-in alone.
 // Kept per server so that the sign-in methods area can keep the contact when the sign-in
 // address changes.
-const contactBooks = new WeakMap<StandinState, Map<string, Contact>>();
-
-function contactBook(state: StandinState): Map<string, Contact> {
-  let book = contactBooks.get(state);
-  if (!book) {
-    book = new Map();
-    contactBooks.set(state, book);
-  }
-  return book;
-}
+const contactBook = perServer(() => new Map<string, Contact>());
 
 /** The account's contact details: the ones it saved, else its sign-in e-mail and mobile. */
 export function contactOf(state: StandinState, account: AccountRecord): Contact {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { canonical, heldFor, knownStay, type Held } from '../areaKit';
 import { errorBody, fail } from '../errors';
 import { dropConnection, objectBody, reply, requireText, type StandinApp } from '../router';
 import { ledgerOf, ledgerView, type LedgerBook } from './ledger';
@@ -26,7 +27,7 @@ const INVALID_DATE = 'Enter a valid payment date as YYYY-MM-DD.';
 const METHOD_DISABLED = 'Choose a payment method enabled by your property owner.';
 const FULL_AMOUNT = 'This property requires a claim covering the full amount due. Contact the owner about a partial payment.';
 
-type Replay = { body: string; status: number; json: unknown };
+type Replay = Held<{ status: number; json: unknown }>;
 
 type Failing = { mode: 'status' | 'drop'; status: number; times: number };
 
@@ -54,14 +55,10 @@ export function register(app: StandinApp): void {
     if (body.operatorId !== stay.operatorId) fail(404, 'not_found', 'This stay is not linked to your account.');
     const key = requireText(body, 'idempotencyKey');
     const slot = `${account.id} ${stay.id} ${key}`;
-    // Members and values as written: a replay must repeat the body exactly.
-    const canonical = JSON.stringify(body);
+    const sent = canonical(body);
 
-    const earlier = replays().get(slot);
-    if (earlier) {
-      if (earlier.body !== canonical) fail(409, 'idempotency_conflict', 'This request reference was already used for a different claim.');
-      return reply(earlier.status, earlier.json);
-    }
+    const earlier = heldFor(replays(), slot, sent, 'This request reference was already used for a different claim.');
+    if (earlier) return reply(earlier.status, earlier.json);
 
     const book = ledgerOf(request.state, stay.id);
     if (book.capabilities.canClaim !== true) {
@@ -113,7 +110,7 @@ export function register(app: StandinApp): void {
     };
     book.revision += 1;
     const json = { ledger: ledgerView(book) };
-    replays().set(slot, { body: canonical, status: 201, json });
+    replays().set(slot, { request: sent, value: { status: 201, json } });
 
     const failure = failing();
     if (failure.times > 0) {
@@ -137,8 +134,7 @@ export function register(app: StandinApp): void {
   });
 
   app.get('/_control/claims/:stayId', (request) => {
-    const stay = request.state.stays.get(request.params.stayId);
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
+    const stay = knownStay(request.state, request.params.stayId);
     const held = [...replays().keys()].filter((slot) => slot.split(' ')[1] === stay.id).length;
     return { claims: ledgerOf(request.state, stay.id).claims, replays: held };
   });

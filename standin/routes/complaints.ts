@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { failNextWrite, heldFor, knownStay, offsetPage, operatorStay, positiveWholeNumber, type Held } from '../areaKit';
 import { DEMO_COMPLAINT_ID } from '../demo';
 import { fail } from '../errors';
-import { objectBody, optionalText, reply, requireInteger, requireText, type StandinApp, type StandinRequest } from '../router';
+import { objectBody, optionalText, reply, requireInteger, requireText, type StandinApp } from '../router';
 import type { AccountRecord, StayRecord } from '../state';
 
 // Service requests of a stay: the resident's report with photos, and a thread of updates with
@@ -41,35 +42,21 @@ type Complaint = {
   sequence: number;
 };
 
-type Written = { request: string; complaintId: string };
-type Failure = { status: number; code: string; message: string };
 type StaySettings = { canCreate: boolean; canUpdate: boolean };
 
 type Area = {
   complaints: Map<string, Complaint>;
-  /** "{accountId} {idempotencyKey}" → what it wrote. */
-  keys: Map<string, Written>;
+  /** "{accountId} {idempotencyKey}" → the request it carried and the complaint it made. */
+  keys: Map<string, Held<string>>;
   settings: Map<string, StaySettings>;
   sequence: number;
   pageSize: number;
   eventPageSize: number;
-  failNextWrite: Failure | null;
 };
 
-// Standard base64 (with "+", "/" and "=") so that a client that does not encode its query fails visibly.
-function cursorOf(offset: number): string {
-  return Buffer.from(JSON.stringify({ offset, pad: '~~>?' })).toString('base64');
-}
-
-function offsetOf(cursor: string | null): number {
-  if (!cursor) return 0;
-  try {
-    const parsed = JSON.parse(Buffer.from(cursor, 'base64').toString('utf8')) as { offset?: unknown };
-    if (typeof parsed.offset === 'number' && Number.isSafeInteger(parsed.offset) && parsed.offset >= 0) return parsed.offset;
-  } catch {
-    // falls through to the refusal
-  }
-  fail(400, 'invalid_cursor', 'This page is no longer available. Refresh the requests.');
+/** A page of requests or of one request's updates. */
+function pageOf<T>(items: readonly T[], cursor: string | null, size: number) {
+  return offsetPage(items, cursor, size, 'This page is no longer available. Refresh the requests.');
 }
 
 function typedText(body: Record<string, unknown>, name: string, max: number, message: string): string {
@@ -86,8 +73,8 @@ export function register(app: StandinApp): void {
     sequence: 0,
     pageSize: 10,
     eventPageSize: 20,
-    failNextWrite: null,
   }));
+  const afterCommit = failNextWrite(app, '/_control/complaints/fail-next-write');
 
   const isoAt = (ms: number) => new Date(ms).toISOString();
   const settingsOf = (stayId: string): StaySettings => area().settings.get(stayId) ?? { canCreate: true, canUpdate: true };
@@ -118,28 +105,18 @@ export function register(app: StandinApp): void {
   }
 
   function view(complaint: Complaint, eventCursor: string | null) {
-    const offset = offsetOf(eventCursor);
-    const size = area().eventPageSize;
-    const events = complaint.events.slice(offset, offset + size);
+    const events = pageOf(complaint.events, eventCursor, area().eventPageSize);
     return {
       id: complaint.id,
       category: complaint.category,
       status: complaint.status,
       description: complaint.description,
       photos: complaint.photoIds.map((id) => ({ id, fileName: app.state.files.get(id)?.name ?? 'photo' })),
-      events: events.map((event) => ({ ...event })),
-      nextEventCursor: offset + size < complaint.events.length ? cursorOf(offset + size) : null,
+      events: events.items.map((event) => ({ ...event })),
+      nextEventCursor: events.nextCursor,
       canUpdate: settingsOf(complaint.stayId).canUpdate,
       revision: complaint.revision,
     };
-  }
-
-  /** The stay of the path, for the account and the operator the app names. */
-  function stayFor(request: StandinRequest, operatorId: unknown): { account: AccountRecord; stay: StayRecord } {
-    const account = request.account();
-    const stay = request.state.stayOf(account.id, request.params.stayId);
-    if (operatorId !== stay.operatorId) fail(404, 'not_found', 'This stay is not linked to your account.');
-    return { account, stay };
   }
 
   function owned(stay: StayRecord, complaintId: string): Complaint {
@@ -162,46 +139,36 @@ export function register(app: StandinApp): void {
   }
 
   function replayed(account: AccountRecord, key: string, signature: string): Complaint | undefined {
-    const written = area().keys.get(`${account.id} ${key}`);
-    if (!written) return undefined;
-    if (written.request !== signature) fail(409, 'idempotency_conflict', 'This request reference was already used with other details.');
-    return area().complaints.get(written.complaintId);
-  }
-
-  function afterCommit(): void {
-    const failure = area().failNextWrite;
-    if (!failure) return;
-    area().failNextWrite = null;
-    fail(failure.status, failure.code, failure.message);
+    const complaintId = heldFor(area().keys, `${account.id} ${key}`, signature, 'This request reference was already used with other details.');
+    return complaintId === undefined ? undefined : area().complaints.get(complaintId);
   }
 
   // ---- the app's routes ----------------------------------------------------------------------
 
   app.get('/api/resident/stays/:stayId/complaints', (request) => {
-    const { stay } = stayFor(request, request.query.get('operatorId'));
-    const offset = offsetOf(request.query.get('after'));
-    const size = area().pageSize;
+    const { stay } = operatorStay(request, request.query.get('operatorId'));
     const mine = [...area().complaints.values()].filter((complaint) => complaint.stayId === stay.id).sort((a, b) => b.sequence - a.sequence);
+    const page = pageOf(mine, request.query.get('after'), area().pageSize);
     return {
-      items: mine.slice(offset, offset + size).map((complaint) => ({
+      items: page.items.map((complaint) => ({
         id: complaint.id,
         category: complaint.category,
         status: complaint.status,
         description: complaint.description,
       })),
-      nextCursor: offset + size < mine.length ? cursorOf(offset + size) : null,
+      nextCursor: page.nextCursor,
       canCreate: settingsOf(stay.id).canCreate,
     };
   });
 
   app.get('/api/resident/stays/:stayId/complaints/:complaintId', (request) => {
-    const { stay } = stayFor(request, request.query.get('operatorId'));
+    const { stay } = operatorStay(request, request.query.get('operatorId'));
     return { complaint: view(owned(stay, request.params.complaintId), request.query.get('after')) };
   });
 
   app.post('/api/resident/stays/:stayId/complaints', (request) => {
     const body = objectBody(request);
-    const { account, stay } = stayFor(request, body.operatorId);
+    const { account, stay } = operatorStay(request, body.operatorId);
     const key = requireText(body, 'idempotencyKey');
     const category = typedText(body, 'category', 120, 'Add a category of up to 120 characters.');
     const description = typedText(body, 'description', 4000, 'Describe the problem in up to 4000 characters.');
@@ -211,14 +178,14 @@ export function register(app: StandinApp): void {
     if (earlier) return reply(201, { complaint: view(earlier, null) });
     if (!settingsOf(stay.id).canCreate) fail(403, 'forbidden', 'New maintenance requests are unavailable for this stay.');
     const complaint = addComplaint(stay, { category, description, photoIds });
-    area().keys.set(`${account.id} ${key}`, { request: signature, complaintId: complaint.id });
+    area().keys.set(`${account.id} ${key}`, { request: signature, value: complaint.id });
     afterCommit();
     return reply(201, { complaint: view(complaint, null) });
   });
 
   app.post('/api/resident/stays/:stayId/complaints/:complaintId/updates', (request) => {
     const body = objectBody(request);
-    const { account, stay } = stayFor(request, body.operatorId);
+    const { account, stay } = operatorStay(request, body.operatorId);
     const complaint = owned(stay, request.params.complaintId);
     const revision = requireInteger(body, 'revision');
     const action = body.action;
@@ -235,7 +202,7 @@ export function register(app: StandinApp): void {
     if (action === 'reply' && complaint.status === 'closed') fail(409, 'closed', 'This request is closed. Reopen it to add an update.');
     addEvent(complaint, action === 'reopen' ? { author: 'resident', body: text, fromStatus: 'closed', toStatus: 'open' } : { author: 'resident', body: text });
     complaint.photoIds.push(...photoIds.filter((id) => !complaint.photoIds.includes(id)));
-    area().keys.set(`${account.id} ${key}`, { request: signature, complaintId: complaint.id });
+    area().keys.set(`${account.id} ${key}`, { request: signature, value: complaint.id });
     afterCommit();
     return { complaint: view(complaint, null) };
   });
@@ -278,8 +245,7 @@ export function register(app: StandinApp): void {
 
   app.post('/_control/complaints/requests', (request) => {
     const body = objectBody(request);
-    const stay = typeof body.stayId === 'string' ? app.state.stays.get(body.stayId) : undefined;
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
+    const stay = knownStay(app.state, body.stayId);
     const photos = Array.isArray(body.photos) ? (body.photos as Record<string, unknown>[]) : [];
     const photoIds = photos.map((photo) =>
       app.state.addFile({
@@ -332,30 +298,12 @@ export function register(app: StandinApp): void {
     return next;
   });
 
-  app.post('/_control/complaints/fail-next-write', (request) => {
-    const body = objectBody(request);
-    const failStatus = body.status ?? 500;
-    if (typeof failStatus !== 'number' || !Number.isInteger(failStatus) || failStatus < 400 || failStatus > 599) {
-      fail(400, 'invalid_request', 'status must be 400 to 599.');
-    }
-    area().failNextWrite = {
-      status: failStatus,
-      code: optionalText(body, 'code') ?? 'internal_error',
-      message: optionalText(body, 'message') ?? 'The service could not finish this request.',
-    };
-    return { ok: true };
-  });
-
   app.post('/_control/complaints/page-size', (request) => {
     const body = objectBody(request);
-    for (const name of ['size', 'eventSize'] as const) {
-      const value = body[name];
-      if (value !== undefined && (typeof value !== 'number' || !Number.isInteger(value) || value < 1)) {
-        fail(400, 'invalid_request', `${name} must be a positive whole number.`);
-      }
-    }
-    if (typeof body.size === 'number') area().pageSize = body.size;
-    if (typeof body.eventSize === 'number') area().eventPageSize = body.eventSize;
+    const size = body.size === undefined ? undefined : positiveWholeNumber(body.size, 'size');
+    const eventSize = body.eventSize === undefined ? undefined : positiveWholeNumber(body.eventSize, 'eventSize');
+    if (size !== undefined) area().pageSize = size;
+    if (eventSize !== undefined) area().eventPageSize = eventSize;
     return { size: area().pageSize, eventSize: area().eventPageSize };
   });
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { failNextWrite, knownStay, newestFirstPage, positiveWholeNumber } from '../areaKit';
 import { fail } from '../errors';
 import { objectBody, optionalText, reply, requireInteger, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { StayRecord } from '../state';
@@ -46,34 +47,22 @@ type DocumentRecord = {
   sequence: number;
 };
 
-type Failure = { status: number; code: string; message: string };
-
 type Area = {
   files: Map<string, DocumentRecord>;
   /** "{accountId} {idempotencyKey}" → file id. */
   keys: Map<string, string>;
   sequence: number;
   pageSize: number;
-  /** Fails the next content upload of a document after its bytes were stored. */
-  failNextUpload: Failure | null;
 };
 
 function isPurpose(value: unknown): value is Purpose {
   return typeof value === 'string' && (PURPOSES as readonly string[]).includes(value);
 }
 
-function cursorOf(sequence: number): string {
-  return Buffer.from(`after:${sequence}`).toString('base64url');
-}
-
-function sequenceOf(cursor: string): number {
-  const match = /^after:(\d+)$/.exec(Buffer.from(cursor, 'base64url').toString('utf8'));
-  if (!match) fail(400, 'invalid_cursor', 'This page of documents cannot be found. Refresh the list.');
-  return Number(match[1]);
-}
-
 export function register(app: StandinApp): void {
-  const area = app.store<Area>(() => ({ files: new Map(), keys: new Map(), sequence: 0, pageSize: 20, failNextUpload: null }));
+  const area = app.store<Area>(() => ({ files: new Map(), keys: new Map(), sequence: 0, pageSize: 20 }));
+  // Stores the next document content upload and then fails its reply: { status?, code?, message? }.
+  const afterStore = failNextWrite(app, '/_control/documents/fail-next-upload');
 
   function add(stay: StayRecord, fields: Partial<FileView> & { purpose: Purpose }, extra: Partial<DocumentRecord> = {}): DocumentRecord {
     const state = area();
@@ -140,14 +129,9 @@ export function register(app: StandinApp): void {
     const { stay } = stayFor(request);
     const purpose = request.query.get('purpose');
     if (!isPurpose(purpose)) fail(400, 'invalid_request', 'purpose must be identity-document, complaint-photo or payment-proof.');
-    const after = request.query.get('after');
-    const before = after ? sequenceOf(after) : Infinity;
-    const listed = [...area().files.values()]
-      .filter((file) => file.stayId === stay.id && file.view.purpose === purpose && file.sequence < before)
-      .sort((a, b) => b.sequence - a.sequence);
-    const page = listed.slice(0, area().pageSize);
-    const more = listed.length > page.length;
-    return { files: page.map((file) => file.view), nextCursor: more ? cursorOf(page[page.length - 1].sequence) : null };
+    const mine = [...area().files.values()].filter((file) => file.stayId === stay.id && file.view.purpose === purpose);
+    const page = newestFirstPage(mine, request.query.get('after'), area().pageSize, 'This page of documents cannot be found. Refresh the list.');
+    return { files: page.items.map((file) => file.view), nextCursor: page.nextCursor };
   });
 
   app.post('/api/resident/stays/:stayId/files', (request) => {
@@ -190,12 +174,7 @@ export function register(app: StandinApp): void {
       contentType,
       sizeBytes,
       record: record.view,
-      afterStore: () => {
-        const failure = area().failNextUpload;
-        if (!failure) return;
-        area().failNextUpload = null;
-        fail(failure.status, failure.code, failure.message);
-      },
+      afterStore,
     });
     return reply(201, { file: record.view });
   });
@@ -207,11 +186,7 @@ export function register(app: StandinApp): void {
 
   // ---- control: /_control/documents/ ----
 
-  function controlStay(stayId: unknown): StayRecord {
-    const stay = typeof stayId === 'string' ? app.state.stays.get(stayId) : undefined;
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
-    return stay;
-  }
+  const controlStay = (stayId: unknown): StayRecord => knownStay(app.state, stayId);
 
   // Adds a file to a stay: { stayId, purpose?, fileName?, contentType?, content? (text), state?,
   // reviewStatus?, reviewReason? } → { file }. A ready file can be downloaded.
@@ -248,23 +223,9 @@ export function register(app: StandinApp): void {
     return { file: record.view };
   });
 
-  // Stores the next document content upload and then fails its reply: { status?, code?, message? }.
-  app.post('/_control/documents/fail-next-upload', (request) => {
-    const body = objectBody(request);
-    const status = body.status ?? 500;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) fail(400, 'invalid_request', 'status must be 400 to 599.');
-    area().failNextUpload = {
-      status,
-      code: optionalText(body, 'code') ?? 'internal_error',
-      message: optionalText(body, 'message') ?? 'The service could not finish this request.',
-    };
-    return { ok: true };
-  });
-
   // Files per list page: { size } (20 at first).
   app.post('/_control/documents/page-size', (request) => {
-    const size = objectBody(request).size;
-    if (typeof size !== 'number' || !Number.isInteger(size) || size < 1) fail(400, 'invalid_request', 'size must be a positive whole number.');
+    const size = positiveWholeNumber(objectBody(request).size, 'size');
     area().pageSize = size;
     return { size };
   });

@@ -1,7 +1,8 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
+import { heldFor, knownStay, linkSignature, newestFirstPage, positiveWholeNumber, realDay, validLink, type Held } from '../areaKit';
 import { fail } from '../errors';
 import { binary, objectBody, reply, requireInteger, requireText, type StandinApp, type StandinRequest } from '../router';
-import type { AccountRecord, StandinState, StayRecord } from '../state';
+import type { AccountRecord, StayRecord } from '../state';
 
 // A resident's exports of a stay's records. An export starts from a preview (the scope as the
 // service will export it, valid for a while); the creation refers to that preview and carries an
@@ -46,7 +47,7 @@ type Scope = { kind: Kind; format: string; language: string; from: string; throu
 type PreviewRecord = { id: string; accountId: string; operatorId: string; scope: string; expiresAt: number; view: Record<string, unknown> };
 
 /** A command already answered under an idempotency key: its body as sent and its reply. */
-type Answered = { body: string; status: number; reply: unknown };
+type Answered = Held<{ status: number; reply: unknown }>;
 
 type Area = {
   exports: Map<string, ExportRecord>;
@@ -62,16 +63,6 @@ type Area = {
   cursorPrefix: string;
 };
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function realDay(text: string): boolean {
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
 /** Months the range touches: a plain stand-in for the number of statement rows. */
 function monthsIn(from: string, through: string): number {
   const [fy, fm] = from.split('-').map(Number);
@@ -79,29 +70,8 @@ function monthsIn(from: string, through: string): number {
   return (ty - fy) * 12 + (tm - fm) + 1;
 }
 
-function cursorOf(sequence: number, prefix: string): string {
-  return prefix + Buffer.from(`after:${sequence}`).toString('base64url');
-}
-
-function sequenceOf(cursor: string, prefix: string): number {
-  const coded = cursor.startsWith(prefix) ? cursor.slice(prefix.length) : '';
-  const match = /^after:(\d+)$/.exec(Buffer.from(coded, 'base64url').toString('utf8'));
-  if (!match) fail(400, 'invalid_cursor', 'This page of exports cannot be found. Refresh the list.');
-  return Number(match[1]);
-}
-
-function signature(state: StandinState, exportId: string, expires: number): string {
-  return createHmac('sha256', state.linkKey).update(`export.${exportId}.${expires}`).digest('base64url');
-}
-
-function validLink(state: StandinState, exportId: string, expiresText: string | null, given: string | null): boolean {
-  if (expiresText === null || given === null || !/^\d+$/.test(expiresText)) return false;
-  const expires = Number(expiresText);
-  if (expires < Math.floor(state.now() / 1000)) return false;
-  const wanted = Buffer.from(signature(state, exportId, expires));
-  const offered = Buffer.from(given);
-  return wanted.length === offered.length && timingSafeEqual(wanted, offered);
-}
+/** What a download link of this export opens, apart from the links of files. */
+const linkSubject = (exportId: string) => `export.${exportId}`;
 
 const CONTENT: Record<string, { type: string; bytes: () => Buffer; extension: string }> = {
   pdf: { type: 'application/pdf', bytes: () => Buffer.from('%PDF-1.4\n% Resident statement (stand-in)\n'), extension: 'pdf' },
@@ -220,13 +190,9 @@ export function register(app: StandinApp): void {
     const previewId = requireText(body, 'previewId');
 
     // The same key is the same request: it answers the export it made, even after the preview expired.
-    const answered = area().creations.get(`${account.id} ${idempotencyKey}`);
-    if (answered) {
-      if (answered.body !== JSON.stringify({ operatorId, ...body })) {
-        fail(409, 'idempotency_conflict', 'This request reference was already used for another export.');
-      }
-      return reply(answered.status, answered.reply);
-    }
+    const sent = JSON.stringify({ operatorId, ...body });
+    const answered = heldFor(area().creations, `${account.id} ${idempotencyKey}`, sent, 'This request reference was already used for another export.');
+    if (answered) return reply(answered.status, answered.reply);
 
     operatorOf(account, operatorId);
     const { scope, stay } = readScope(request, account, operatorId, body);
@@ -243,7 +209,7 @@ export function register(app: StandinApp): void {
       idempotencyKey,
     );
     const made = { export: record.view };
-    area().creations.set(`${account.id} ${idempotencyKey}`, { body: JSON.stringify({ operatorId, ...body }), status: 201, reply: made });
+    area().creations.set(`${account.id} ${idempotencyKey}`, { request: sent, value: { status: 201, reply: made } });
     return reply(201, made);
   });
 
@@ -252,14 +218,9 @@ export function register(app: StandinApp): void {
     const operatorId = request.query.get('operatorId');
     if (!operatorId) fail(400, 'invalid_request', 'operatorId is required.');
     operatorOf(account, operatorId);
-    const after = request.query.get('after');
-    const before = after ? sequenceOf(after, area().cursorPrefix) : Infinity;
-    const listed = [...area().exports.values()]
-      .filter((record) => record.accountId === account.id && record.view.operatorId === operatorId && record.sequence < before)
-      .sort((a, b) => b.sequence - a.sequence);
-    const page = listed.slice(0, area().pageSize);
-    const more = listed.length > page.length;
-    return { items: page.map((record) => record.view), nextCursor: more ? cursorOf(page[page.length - 1].sequence, area().cursorPrefix) : null };
+    const mine = [...area().exports.values()].filter((record) => record.accountId === account.id && record.view.operatorId === operatorId);
+    const page = newestFirstPage(mine, request.query.get('after'), area().pageSize, 'This page of exports cannot be found. Refresh the list.', area().cursorPrefix);
+    return { items: page.items.map((record) => record.view), nextCursor: page.nextCursor };
   });
 
   function ownExport(request: StandinRequest, account: AccountRecord): ExportRecord {
@@ -274,12 +235,12 @@ export function register(app: StandinApp): void {
     if (record.view.status !== 'ready') fail(409, 'not_ready', 'This export is not ready to download.');
     const expires = Math.floor(request.state.now() / 1000) + area().linkSeconds;
     const id = record.view.id;
-    return { url: `/api/exports/${encodeURIComponent(id)}/download?expires=${expires}&signature=${signature(request.state, id, expires)}` };
+    return { url: `/api/exports/${encodeURIComponent(id)}/download?expires=${expires}&signature=${linkSignature(request.state, linkSubject(id), expires)}` };
   });
 
   app.get('/api/exports/:exportId/download', (request) => {
     const { exportId } = request.params;
-    if (!validLink(request.state, exportId, request.query.get('expires'), request.query.get('signature'))) {
+    if (!validLink(request.state, linkSubject(exportId), request.query.get('expires'), request.query.get('signature'))) {
       fail(403, 'link_expired', 'This download link has expired.');
     }
     const record = area().exports.get(exportId);
@@ -301,11 +262,8 @@ export function register(app: StandinApp): void {
     const sent = JSON.stringify({ exportId: request.params.exportId, ...body });
 
     const key = `${account.id} ${idempotencyKey}`;
-    const answered = area().commands.get(key);
-    if (answered) {
-      if (answered.body !== sent) fail(409, 'idempotency_conflict', 'This request reference was already used for another command.');
-      return reply(answered.status, answered.reply);
-    }
+    const answered = heldFor(area().commands, key, sent, 'This request reference was already used for another command.');
+    if (answered) return reply(answered.status, answered.reply);
 
     const record = ownExport(request, account);
     if (record.view.revision !== revision) fail(409, 'stale_revision', 'This export changed meanwhile. Refresh the list and try again.');
@@ -314,7 +272,7 @@ export function register(app: StandinApp): void {
     record.view.status = action === 'cancel' ? 'cancelled' : 'queued';
     record.view.revision += 1;
     const done = { export: { ...record.view } };
-    area().commands.set(key, { body: sent, status: 200, reply: done });
+    area().commands.set(key, { request: sent, value: { status: 200, reply: done } });
     return done;
   });
 
@@ -339,11 +297,7 @@ export function register(app: StandinApp): void {
 
   // ---- control: /_control/exports/ ----
 
-  function controlStay(stayId: unknown): StayRecord {
-    const stay = typeof stayId === 'string' ? app.state.stays.get(stayId) : undefined;
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
-    return stay;
-  }
+  const controlStay = (stayId: unknown): StayRecord => knownStay(app.state, stayId);
 
   function controlExport(exportId: string): ExportRecord {
     const record = area().exports.get(exportId);
@@ -387,8 +341,7 @@ export function register(app: StandinApp): void {
   // Exports per list page, and what cursors begin with: { size, cursorPrefix? } (20 and "" at first).
   app.post('/_control/exports/page-size', (request) => {
     const body = objectBody(request);
-    const size = body.size;
-    if (typeof size !== 'number' || !Number.isInteger(size) || size < 1) fail(400, 'invalid_request', 'size must be a positive whole number.');
+    const size = positiveWholeNumber(body.size, 'size');
     area().pageSize = size;
     if (typeof body.cursorPrefix === 'string') area().cursorPrefix = body.cursorPrefix;
     return { size, cursorPrefix: area().cursorPrefix };

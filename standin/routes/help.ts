@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { failNextWrite, heldFor, knownStay, offsetPage, positiveWholeNumber, type Held } from '../areaKit';
 import { fail } from '../errors';
 import { objectBody, optionalText, reply, requireInteger, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord, StayRecord } from '../state';
@@ -35,34 +36,13 @@ type Ticket = {
   sequence: number;
 };
 
-/** What one idempotency key wrote: the request it carried (to tell a repeat from a reuse) and the ticket. */
-type Written = { request: string; ticketId: string };
-
-type Failure = { status: number; code: string; message: string };
-
 type Area = {
   tickets: Map<string, Ticket>;
-  /** "{accountId} {idempotencyKey}" → what it wrote. */
-  keys: Map<string, Written>;
+  /** "{accountId} {idempotencyKey}" → the request it carried (to tell a repeat from a reuse) and the ticket it made. */
+  keys: Map<string, Held<string>>;
   sequence: number;
   pageSize: number;
-  failNextWrite: Failure | null;
 };
-
-// Standard base64 (with "+", "/" and "=") so that a client that does not encode its query fails visibly.
-function cursorOf(offset: number): string {
-  return Buffer.from(JSON.stringify({ offset, pad: '~~>?' })).toString('base64');
-}
-
-function offsetOf(cursor: string): number {
-  try {
-    const parsed = JSON.parse(Buffer.from(cursor, 'base64').toString('utf8')) as { offset?: unknown };
-    if (typeof parsed.offset === 'number' && Number.isSafeInteger(parsed.offset) && parsed.offset >= 0) return parsed.offset;
-  } catch {
-    // falls through to the refusal
-  }
-  fail(400, 'invalid_cursor', 'This page of requests is no longer available. Start from the first page.');
-}
 
 function textBetween(body: Record<string, unknown>, name: string, min: number, max: number, message: string): string {
   const value = optionalText(body, name) ?? '';
@@ -72,7 +52,8 @@ function textBetween(body: Record<string, unknown>, name: string, min: number, m
 }
 
 export function register(app: StandinApp): void {
-  const area = app.store<Area>(() => ({ tickets: new Map(), keys: new Map(), sequence: 0, pageSize: 10, failNextWrite: null }));
+  const area = app.store<Area>(() => ({ tickets: new Map(), keys: new Map(), sequence: 0, pageSize: 10 }));
+  const afterCommit = failNextWrite(app, '/_control/help/fail-next-write');
 
   const isoNow = () => new Date(app.state.now()).toISOString();
 
@@ -115,18 +96,8 @@ export function register(app: StandinApp): void {
 
   /** The earlier write of this key, or undefined; the same key with another request is refused. */
   function replayed(account: AccountRecord, key: string, request: string): Ticket | undefined {
-    const written = area().keys.get(`${account.id} ${key}`);
-    if (!written) return undefined;
-    if (written.request !== request) fail(409, 'idempotency_conflict', 'This request reference was already used with other details.');
-    return area().tickets.get(written.ticketId);
-  }
-
-  /** After a write has been committed: fails its reply once when the control asked for it. */
-  function afterCommit(): void {
-    const failure = area().failNextWrite;
-    if (!failure) return;
-    area().failNextWrite = null;
-    fail(failure.status, failure.code, failure.message);
+    const ticketId = heldFor(area().keys, `${account.id} ${key}`, request, 'This request reference was already used with other details.');
+    return ticketId === undefined ? undefined : area().tickets.get(ticketId);
   }
 
   // ---- the app's routes ----------------------------------------------------------------------
@@ -134,12 +105,9 @@ export function register(app: StandinApp): void {
   app.get('/api/resident/stays/:stayId/help', (request) => {
     const account = request.account();
     const stay = request.state.stayOf(account.id, request.params.stayId);
-    const after = request.query.get('after');
-    const offset = after ? offsetOf(after) : 0;
     const tickets = [...area().tickets.values()].filter((ticket) => ticket.stayId === stay.id).sort((a, b) => b.sequence - a.sequence);
-    const size = area().pageSize;
-    const page = tickets.slice(offset, offset + size);
-    return { items: page.map(summary), nextCursor: offset + size < tickets.length ? cursorOf(offset + size) : null };
+    const page = offsetPage(tickets, request.query.get('after'), area().pageSize, 'This page of requests is no longer available. Start from the first page.');
+    return { items: page.items.map(summary), nextCursor: page.nextCursor };
   });
 
   app.get('/api/resident/help/:ticketId', (request) => thread(owned(request, request.account())));
@@ -157,7 +125,7 @@ export function register(app: StandinApp): void {
     const earlier = replayed(account, key, signature);
     if (earlier) return reply(201, { ticket: ticketView(earlier) });
     const ticket = addTicket(stay, { category, subject, description });
-    area().keys.set(`${account.id} ${key}`, { request: signature, ticketId: ticket.id });
+    area().keys.set(`${account.id} ${key}`, { request: signature, value: ticket.id });
     afterCommit();
     return reply(201, { ticket: ticketView(ticket) });
   });
@@ -179,7 +147,7 @@ export function register(app: StandinApp): void {
     addMessage(ticket, 'resident', text);
     if (action === 'escalate') ticket.status = 'escalated';
     if (action === 'reopen') ticket.status = 'open';
-    area().keys.set(`${account.id} ${key}`, { request: signature, ticketId: ticket.id });
+    area().keys.set(`${account.id} ${key}`, { request: signature, value: ticket.id });
     afterCommit();
     return { ticket: ticketView(ticket) };
   });
@@ -213,8 +181,7 @@ export function register(app: StandinApp): void {
 
   app.post('/_control/help/tickets', (request) => {
     const body = objectBody(request);
-    const stay = typeof body.stayId === 'string' ? app.state.stays.get(body.stayId) : undefined;
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
+    const stay = knownStay(app.state, body.stayId);
     const ticket = addTicket(stay, {
       category: optionalText(body, 'category') ?? 'help',
       subject: optionalText(body, 'subject') ?? 'Help with my stay',
@@ -247,23 +214,8 @@ export function register(app: StandinApp): void {
     return { ticket: whole(ticket) };
   });
 
-  app.post('/_control/help/fail-next-write', (request) => {
-    const body = objectBody(request);
-    const failStatus = body.status ?? 500;
-    if (typeof failStatus !== 'number' || !Number.isInteger(failStatus) || failStatus < 400 || failStatus > 599) {
-      fail(400, 'invalid_request', 'status must be 400 to 599.');
-    }
-    area().failNextWrite = {
-      status: failStatus,
-      code: optionalText(body, 'code') ?? 'internal_error',
-      message: optionalText(body, 'message') ?? 'The service could not finish this request.',
-    };
-    return { ok: true };
-  });
-
   app.post('/_control/help/page-size', (request) => {
-    const size = objectBody(request).size;
-    if (typeof size !== 'number' || !Number.isInteger(size) || size < 1) fail(400, 'invalid_request', 'size must be a positive whole number.');
+    const size = positiveWholeNumber(objectBody(request).size, 'size');
     area().pageSize = size;
     return { size };
   });

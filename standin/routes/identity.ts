@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID, scrypt } from 'node:crypto';
+import { perServer } from '../areaKit';
 import { fail } from '../errors';
 import { objectBody, optionalText, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord, StandinState } from '../state';
@@ -63,16 +64,7 @@ export const CHOSEN_PATH = '/_standin/google/chosen';
 
 // Recovery codes are kept per server so that the recovery and account areas can check and
 // replace them; only their SHA-256 hashes are stored.
-const codeBooks = new WeakMap<StandinState, Map<string, { hash: string; used: boolean }[]>>();
-
-function codeBook(state: StandinState) {
-  let book = codeBooks.get(state);
-  if (!book) {
-    book = new Map();
-    codeBooks.set(state, book);
-  }
-  return book;
-}
+const codeBook = perServer(() => new Map<string, { hash: string; used: boolean }[]>());
 
 function hashCode(code: string): string {
   return createHash('sha256').update(code.trim().toUpperCase(), 'utf8').digest('hex');
@@ -111,16 +103,7 @@ export function recoveryCodeCount(state: StandinState, accountId: string): { tot
 }
 
 // Accounts made through a provider have a random password that nobody knows: no password method.
-const passwordless = new WeakMap<StandinState, Set<string>>();
-
-function passwordlessOf(state: StandinState): Set<string> {
-  let set = passwordless.get(state);
-  if (!set) {
-    set = new Set();
-    passwordless.set(state, set);
-  }
-  return set;
-}
+const passwordlessOf = perServer(() => new Set<string>());
 
 /** Whether the account can sign in with a password (false for accounts made through a provider). */
 export function hasPasswordMethod(state: StandinState, accountId: string): boolean {
@@ -135,16 +118,7 @@ export function setPasswordMethod(state: StandinState, accountId: string, presen
 
 // Identities at the provider, kept per server so that the account area can tell which
 // providers an account has connected.
-const identityBooks = new WeakMap<StandinState, Map<string, ProviderIdentity>>();
-
-function identityBook(state: StandinState): Map<string, ProviderIdentity> {
-  let book = identityBooks.get(state);
-  if (!book) {
-    book = new Map();
-    identityBooks.set(state, book);
-  }
-  return book;
-}
+const identityBook = perServer(() => new Map<string, ProviderIdentity>());
 
 /** The providers connected to the account, each once, in the order they were connected. */
 export function connectedProviders(state: StandinState, accountId: string): Provider[] {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { errorBody, fail } from '../errors';
-import { objectBody, reply, requireText, type StandinApp, type StandinRequest } from '../router';
+import { canonical, commitThenFail, heldFor, knownStay, offsetPage, operatorStay, type Held } from '../areaKit';
+import { fail } from '../errors';
+import { objectBody, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord, StayRecord } from '../state';
 
 // The joining profile of a stay's resident at its property: an operator-defined form (fields
@@ -40,7 +41,8 @@ type Profile = {
   /** Newest first. */
   history: HistoryEntry[];
   pageSize: number;
-  replays: Map<string, { body: string; reply: unknown }>;
+  /** Idempotency key → the body first sent with it and the reply it got. */
+  replays: Map<string, Held<unknown>>;
 };
 
 /** The form most properties use: two requested contact details, an address, an identity document. */
@@ -69,25 +71,6 @@ function standardForm(): Profile['form'] {
   };
 }
 
-function canonical(body: Record<string, unknown>): string {
-  return JSON.stringify(body);
-}
-
-// Cursors are opaque; standard base64 ("+", "/", "=") makes a client that sends one unencoded fail visibly.
-function encodeCursor(offset: number): string {
-  return Buffer.from(JSON.stringify({ offset, pad: '~~>?' })).toString('base64');
-}
-
-function decodeCursor(text: string): number {
-  try {
-    const parsed = JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as { offset: unknown };
-    if (typeof parsed.offset === 'number' && Number.isSafeInteger(parsed.offset) && parsed.offset >= 0) return parsed.offset;
-  } catch {
-    // falls through to the refusal
-  }
-  fail(400, 'invalid_cursor', 'This page of history is no longer available. Go back to the latest changes.');
-}
-
 /** The keys whose values differ, with the values before and after. */
 function changes(before: Record<string, string>, after: Record<string, string>) {
   const was: Record<string, string> = {};
@@ -103,7 +86,7 @@ function changes(before: Record<string, string>, after: Record<string, string>) 
 
 export function register(app: StandinApp): void {
   const profiles = app.store(() => new Map<string, Profile>());
-  const failures = app.store(() => ({ status: 504, times: 0 }));
+  const failing = commitThenFail(app, '/_control/joining/commit-then-fail');
   const demo = app.store(() => ({ residentId: null as string | null }));
   const isoNow = () => new Date(app.state.now()).toISOString();
 
@@ -167,9 +150,8 @@ export function register(app: StandinApp): void {
     return list;
   };
 
-  const view = (stay: StayRecord, profile: Profile, account: AccountRecord | undefined, offset = 0) => {
-    const page = profile.history.slice(offset, offset + profile.pageSize);
-    const next = offset + profile.pageSize < profile.history.length ? encodeCursor(offset + profile.pageSize) : null;
+  const view = (stay: StayRecord, profile: Profile, account: AccountRecord | undefined, cursor: string | null = null) => {
+    const page = offsetPage(profile.history, cursor, profile.pageSize, 'This page of history is no longer available. Go back to the latest changes.');
     return {
       stayId: stay.id,
       propertyId: stay.propertyId,
@@ -185,33 +167,25 @@ export function register(app: StandinApp): void {
       values: { ...profile.values },
       revision: profile.revision,
       canEdit: profile.canEdit,
-      history: page.map((entry) => ({ ...entry, before: { ...entry.before }, after: { ...entry.after } })),
-      nextHistoryCursor: next,
+      history: page.items.map((entry) => ({ ...entry, before: { ...entry.before }, after: { ...entry.after } })),
+      nextHistoryCursor: page.nextCursor,
     };
   };
 
   /** The account's stay, checked against the operator and property the request names. */
   const residentStay = (request: StandinRequest, operatorId: unknown, propertyId: unknown) => {
-    const account = request.account();
-    const stay = request.state.stayOf(account.id, request.params.stayId);
-    if (operatorId !== stay.operatorId || propertyId !== stay.propertyId) {
-      fail(404, 'not_found', 'This stay is not linked to your account.');
-    }
-    return { account, stay };
+    const linked = operatorStay(request, operatorId);
+    if (propertyId !== linked.stay.propertyId) fail(404, 'not_found', 'This stay is not linked to your account.');
+    return linked;
   };
 
-  const controlStay = (request: StandinRequest): StayRecord => {
-    const stay = request.state.stays.get(request.params.stayId);
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
-    return stay;
-  };
+  const controlStay = (request: StandinRequest): StayRecord => knownStay(request.state, request.params.stayId);
 
   // ---- the app's routes ----------------------------------------------------------------------
 
   app.get('/api/resident/stays/:stayId/profile', (request) => {
     const { account, stay } = residentStay(request, request.query.get('operatorId'), request.query.get('propertyId'));
-    const before = request.query.get('before');
-    return view(stay, profileOf(stay), account, before ? decodeCursor(before) : 0);
+    return view(stay, profileOf(stay), account, request.query.get('before'));
   });
 
   app.post('/api/resident/stays/:stayId/profile', (request) => {
@@ -220,13 +194,8 @@ export function register(app: StandinApp): void {
     const profile = profileOf(stay);
     const key = requireText(body, 'idempotencyKey');
 
-    const replay = profile.replays.get(key);
-    if (replay) {
-      if (replay.body !== canonical(body)) {
-        fail(409, 'idempotency_conflict', 'This request reference was already used for different details.');
-      }
-      return replay.reply;
-    }
+    const replay = heldFor(profile.replays, key, canonical(body), 'This request reference was already used for different details.');
+    if (replay !== undefined) return replay;
 
     if (!profile.canEdit) fail(409, 'profile_read_only', 'These property details are currently read only.');
     if (body.revision !== profile.revision) {
@@ -256,14 +225,8 @@ export function register(app: StandinApp): void {
     profile.awaitingReview = profile.awaitingReview.filter((field) => !(field in after));
     profile.history.unshift({ id: randomUUID(), actor: 'resident', createdAt: isoNow(), reason, before, after });
     const answer = { profile: view(stay, profile, account) };
-    profile.replays.set(key, { body: canonical(body), reply: answer });
-
-    const failing = failures();
-    if (failing.times > 0) {
-      failing.times -= 1;
-      return reply(failing.status, errorBody('upstream_timeout', 'The service did not answer in time. Try again.'));
-    }
-    return answer;
+    profile.replays.set(key, { request: canonical(body), value: answer });
+    return failing(answer);
   });
 
   // ---- control -------------------------------------------------------------------------------
@@ -313,14 +276,6 @@ export function register(app: StandinApp): void {
     const reason = typeof body.reason === 'string' ? body.reason : 'Updated by the property team.';
     profile.history.unshift({ id: randomUUID(), actor: 'owner', createdAt: isoNow(), reason, before, after });
     return { profile: view(stay, profile, app.state.accounts.get(stay.accountId)) };
-  });
-
-  app.post('/_control/joining/commit-then-fail', (request) => {
-    const body = objectBody(request);
-    const failing = failures();
-    failing.status = typeof body.status === 'number' ? body.status : 504;
-    failing.times = typeof body.times === 'number' ? body.times : 1;
-    return { ok: true };
   });
 
   // The demo resident's profiles are made when first read: the route modules register (and seed)

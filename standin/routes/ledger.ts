@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { knownStay, operatorStay, perServer } from '../areaKit';
 import { fail } from '../errors';
 import { objectBody, type StandinApp, type StandinRequest } from '../router';
 import type { StandinState, StayRecord } from '../state';
@@ -56,7 +57,7 @@ function emptyBook(): LedgerBook {
 }
 
 // Ledgers belong to one stand-in's state; the claims area reaches the same ones through `ledgerOf`.
-const books = new WeakMap<StandinState, Map<string, LedgerBook>>();
+const booksOf = perServer(() => new Map<string, LedgerBook>());
 // The demo resident of a state that serves demo data. Area demo hooks run in the order of the
 // area names, before the stays area has linked the demo stays, so the demo ledger is filled in
 // when the current demo stay's ledger is first asked for.
@@ -71,11 +72,7 @@ function isDemoStay(state: StandinState, stayId: string): boolean {
 
 /** The stay's ledger, made the first time it is asked for (empty, or the demo ledger). */
 export function ledgerOf(state: StandinState, stayId: string): LedgerBook {
-  let byStay = books.get(state);
-  if (!byStay) {
-    byStay = new Map();
-    books.set(state, byStay);
-  }
+  const byStay = booksOf(state);
   let book = byStay.get(stayId);
   if (!book) {
     book = emptyBook();
@@ -271,9 +268,7 @@ function fillDemoLedger(state: StandinState, stay: StayRecord, book: LedgerBook)
 }
 
 function controlStay(request: StandinRequest): StayRecord {
-  const stay = request.state.stays.get(request.params.stayId);
-  if (!stay) fail(404, 'not_found', 'There is no such stay.');
-  return stay;
+  return knownStay(request.state, request.params.stayId);
 }
 
 function addItem(request: StandinRequest, list: 'claims' | 'entries'): Item {
@@ -295,16 +290,12 @@ function evidenceFileFor(state: StandinState, stay: StayRecord, evidence: Record
 
 export function register(app: StandinApp): void {
   app.onReset(() => {
-    books.delete(app.state);
+    booksOf(app.state).clear();
     demoResidents.delete(app.state);
   });
 
   app.get('/api/resident/stays/:stayId/ledger', (request) => {
-    const account = request.account();
-    const stay = request.state.stayOf(account.id, request.params.stayId);
-    if (request.query.get('operatorId') !== stay.operatorId) {
-      fail(404, 'not_found', 'This stay is not linked to your account.');
-    }
+    const { stay } = operatorStay(request, request.query.get('operatorId'));
     return ledgerView(ledgerOf(request.state, stay.id), {
       before: request.query.get('before'),
       claimBefore: request.query.get('claimBefore'),

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { errorBody, fail } from '../errors';
-import { objectBody, reply, requireText, type StandinApp, type StandinRequest } from '../router';
+import { canonical, commitThenFail, heldFor, knownStay, operatorStay, realDay, type Held } from '../areaKit';
+import { fail } from '../errors';
+import { objectBody, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { StayRecord } from '../state';
 
 // A stay's lifecycle as the resident sees it: access, the notice policy, leaving notices and the
@@ -54,19 +55,8 @@ type Lifecycle = {
   notices: LeavingNotice[];
   settlements: Settlement[];
   /** Idempotency key → the body first sent with it and the reply it got. */
-  replays: Map<string, { body: string; reply: unknown }>;
+  replays: Map<string, Held<unknown>>;
 };
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for "YYYY-MM-DD" naming a day that exists (2026-02-30 does not). */
-function realDay(text: string): boolean {
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 function addPeriod(day: string, policy: Policy): string | null {
   const count = policy.noticeCount;
@@ -131,14 +121,9 @@ function noticeOf(fields: Record<string, unknown>): LeavingNotice {
   };
 }
 
-/** Members and values compared as written, so a replay must repeat the body exactly. */
-function canonical(body: Record<string, unknown>): string {
-  return JSON.stringify(body);
-}
-
 export function register(app: StandinApp): void {
   const lifecycles = app.store(() => new Map<string, Lifecycle>());
-  const failures = app.store(() => ({ status: 504, times: 0 }));
+  const failing = commitThenFail(app, '/_control/lifecycle/commit-then-fail');
   const demo = app.store(() => ({ residentId: null as string | null }));
 
   const today = () => new Date(app.state.now()).toISOString().slice(0, 10);
@@ -214,18 +199,9 @@ export function register(app: StandinApp): void {
   });
 
   /** The account's stay, run by the operator in the path; any mismatch is "not linked". */
-  const residentStay = (request: StandinRequest): StayRecord => {
-    const account = request.account();
-    const stay = request.state.stayOf(account.id, request.params.stayId);
-    if (stay.operatorId !== request.params.operatorId) fail(404, 'not_found', 'This stay is not linked to your account.');
-    return stay;
-  };
+  const residentStay = (request: StandinRequest): StayRecord => operatorStay(request, request.params.operatorId).stay;
 
-  const controlStay = (request: StandinRequest): StayRecord => {
-    const stay = request.state.stays.get(request.params.stayId);
-    if (!stay) fail(404, 'not_found', 'There is no such stay.');
-    return stay;
-  };
+  const controlStay = (request: StandinRequest): StayRecord => knownStay(request.state, request.params.stayId);
 
   // ---- the app's routes ----------------------------------------------------------------------
 
@@ -240,13 +216,8 @@ export function register(app: StandinApp): void {
     const body = objectBody(request);
     const key = requireText(body, 'idempotencyKey');
 
-    const replay = record.replays.get(key);
-    if (replay) {
-      if (replay.body !== canonical(body)) {
-        fail(409, 'idempotency_conflict', 'This request reference was already used for a different notice.');
-      }
-      return replay.reply;
-    }
+    const replay = heldFor(record.replays, key, canonical(body), 'This request reference was already used for a different notice.');
+    if (replay !== undefined) return replay;
 
     if (!record.canEdit || stay.status !== 'active') {
       fail(409, 'notice_unavailable', "Notice changes are unavailable in this stay's current access state.");
@@ -279,14 +250,8 @@ export function register(app: StandinApp): void {
     }
     record.revision += 1;
     const answer = { lifecycle: view(stay, record) };
-    record.replays.set(key, { body: canonical(body), reply: answer });
-
-    const failing = failures();
-    if (failing.times > 0) {
-      failing.times -= 1;
-      return reply(failing.status, errorBody('upstream_timeout', 'The service did not answer in time. Try again.'));
-    }
-    return answer;
+    record.replays.set(key, { request: canonical(body), value: answer });
+    return failing(answer);
   });
 
   // ---- control -------------------------------------------------------------------------------
@@ -325,14 +290,6 @@ export function register(app: StandinApp): void {
     settlement.finalizedAt = new Date(app.state.now()).toISOString();
     settlement.needsReview = false;
     return { settlement };
-  });
-
-  app.post('/_control/lifecycle/commit-then-fail', (request) => {
-    const body = objectBody(request);
-    const failing = failures();
-    failing.status = typeof body.status === 'number' ? body.status : 504;
-    failing.times = typeof body.times === 'number' ? body.times : 1;
-    return { ok: true };
   });
 
   // The demo resident's records are made when a stay's lifecycle is first read: the route modules

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { offsetPage } from '../areaKit';
 import { fail } from '../errors';
 import { objectBody, optionalText, reply, requireText, type StandinApp, type StandinRequest } from '../router';
 import type { AccountRecord } from '../state';
@@ -54,23 +55,6 @@ type DeletionRecord = {
 
 type Settings = { previewLifetimeMs: number; recentSignInMs: number; pageSize: number };
 
-type Cursor = { offset: number };
-
-// Cursors are opaque to the app; standard base64 (with "+", "/" and "=") makes a client that
-// does not encode its query parameters visibly fail.
-function encodeCursor(cursor: Cursor): string {
-  return Buffer.from(JSON.stringify({ ...cursor, pad: '~~>?' })).toString('base64');
-}
-
-function decodeCursor(text: string): Cursor {
-  try {
-    const parsed = JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as Cursor;
-    if (Number.isSafeInteger(parsed.offset) && parsed.offset >= 0) return { offset: parsed.offset };
-  } catch {
-    // falls through to the refusal
-  }
-  fail(400, 'invalid_cursor', 'This page is no longer available. Start from the first page.');
-}
 
 function reasonOf(body: Record<string, unknown>, name: string): string {
   const reason = optionalText(body, name) ?? '';
@@ -146,13 +130,9 @@ export function register(app: StandinApp): void {
 
   app.get('/api/account/deletion-requests', (request) => {
     const account = request.account();
-    const after = request.query.get('after');
-    const offset = after ? decodeCursor(after).offset : 0;
     const mine = [...requests().values()].filter((record) => record.accountId === account.id).reverse();
-    const size = settings().pageSize;
-    const page = mine.slice(offset, offset + size);
-    const more = offset + size < mine.length;
-    return { requests: page.map(summary), nextCursor: more ? encodeCursor({ offset: offset + size }) : null };
+    const page = offsetPage(mine, request.query.get('after'), settings().pageSize, 'This page is no longer available. Start from the first page.');
+    return { requests: page.items.map(summary), nextCursor: page.nextCursor };
   });
 
   app.post('/api/account/deletion-requests', (request) => {
