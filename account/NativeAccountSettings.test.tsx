@@ -222,7 +222,7 @@ describe('an uncertain outcome', () => {
     expect(field(en.proposedName).props.editable).toBe(false);
 
     press(en.reload);
-    await waitFor(() => expect(screen.queryByText(en.unknown)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(en.unknown)).not.toBeOnTheScreen());
     expect((await screen.findByLabelText(en.email)).props.value).toBe('asha.home@example.test');
     expect(isDisabled(en.saveContact)).toBe(false);
     // Only one contact change reached the service: nothing was repeated.
@@ -422,7 +422,7 @@ describe('history', () => {
     await leaveAndReopen();
     openTab('History');
     await screen.findByText('Asha Rao → Asha K');
-    await waitFor(() => expect(screen.getAllByRole('button', { name: en.older })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: en.older }).length).toBe(2));
     expect(screen.getByText('After: 1')).toBeTruthy();
     const before = (await gets('/api/account/')).length;
 
