@@ -41,6 +41,8 @@ export type NewAccount = {
  *   the real handler does not run, unless `handle` is true (the write takes effect, then its
  *   reply is replaced).
  * - `drop`: the socket is destroyed without a reply; with `handle` the real handler runs first.
+ * - `hold`: like `delayMs`, but the request waits until the test releases it
+ *   (`StandinControl.release`), so a test can act while a request is surely still on its way.
  */
 export type ScriptedReply = {
   /** Default 200, or 400 when `error` is given. */
@@ -60,6 +62,7 @@ export type ScriptedReply = {
    */
   patch?: Record<string, unknown>;
   delayMs?: number;
+  hold?: boolean;
   drop?: boolean;
   handle?: boolean;
 };
