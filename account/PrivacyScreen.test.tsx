@@ -189,7 +189,8 @@ describe('creating a request', () => {
 
   it('keeps the attempt saved when the page is left while the request is in flight', async () => {
     const view = await renderPrivacy();
-    await standin.control.script('POST', LIST, { delayMs: 300, handle: true });
+    // Held until the page closes, which gives it up after it reached the service.
+    await standin.control.script('POST', LIST, { hold: true, handle: true });
     type('Reason for this request', 'Leaving Quenzal for good');
     press('Create request for review');
     await waitFor(async () => expect(await creations()).toHaveLength(1));

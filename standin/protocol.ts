@@ -42,7 +42,8 @@ export type NewAccount = {
  *   reply is replaced).
  * - `drop`: the socket is destroyed without a reply; with `handle` the real handler runs first.
  * - `hold`: like `delayMs`, but the request waits until the test releases it
- *   (`StandinControl.release`), so a test can act while a request is surely still on its way.
+ *   (`StandinControl.release`) or its client gives up, so a test can act while a request is
+ *   surely still on its way. A reset cuts off whatever is still held.
  */
 export type ScriptedReply = {
   /** Default 200, or 400 when `error` is given. */

@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { LoggedRequest, Script, ScriptedReply } from './protocol';
 
-type Held = { method: string; url: string; let: (go: boolean) => void };
+type Held = { method: string; url: string; let: (outcome: HoldOutcome) => void };
+
+/** How a held request went on: let go by the test, given up by its client, or cut off by a reset. */
+export type HoldOutcome = 'released' | 'gone' | 'cut off';
 
 /** Whether a script's path names `url`: a path with "?" matches exactly, one without any query. */
 function names(scriptPath: string, url: string): boolean {
@@ -24,21 +27,21 @@ export class Scripts {
     this.queue = [];
     const held = this.held;
     this.held = [];
-    for (const request of held) request.let(false);
+    for (const request of held) request.let('cut off');
   }
 
   /**
-   * Holds a request until `release` names it: true when released, false when cut off by `clear`
-   * or when its client gave up meanwhile (`gone` is then called), which lets go of it at once.
+   * Holds a request until `release` names it, its client gives up (`whenGone` calls back) or
+   * `clear` cuts it off.
    */
-  hold(method: string, url: string, whenGone: (gone: () => void) => void): Promise<boolean> {
+  hold(method: string, url: string, whenGone: (gone: () => void) => void): Promise<HoldOutcome> {
     return new Promise((resolve) => {
       const request: Held = { method, url, let: resolve };
       this.held.push(request);
       whenGone(() => {
         if (!this.held.includes(request)) return;
         this.held = this.held.filter((other) => other !== request);
-        resolve(false);
+        resolve('gone');
       });
     });
   }
@@ -53,7 +56,7 @@ export class Scripts {
     const upper = method.toUpperCase();
     const going = this.held.filter((request) => request.method === upper && names(path, request.url));
     this.held = this.held.filter((request) => !going.includes(request));
-    for (const request of going) request.let(true);
+    for (const request of going) request.let('released');
     return going.length;
   }
 

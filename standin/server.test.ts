@@ -100,14 +100,18 @@ describe('scripted replies', () => {
     await expect(standin.api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).resolves.toHaveProperty('session');
   });
 
-  it('a request whose client gave up while held is let go and never takes effect', async () => {
+  it.each([
+    ['never takes effect', { hold: true }, { session: expect.any(Object) }],
+    ['takes effect with handle', { hold: true, handle: true }, { status: 401 }],
+  ])('a request whose client gave up while held is let go at once, and %s', async (_outcome, script, second) => {
     const { session } = await standin.control.signedIn(ASHA);
-    await standin.control.script('POST', '/api/native/auth/refresh', { hold: true });
+    await standin.control.script('POST', '/api/native/auth/refresh', script);
     const api = standin.apiWith({ requestMs: 50 });
     await expect(api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).rejects.toMatchObject({ code: 'connection_failed' });
     await waitUntil(async () => (await standin.control.held()).length === 0);
     await expect(standin.control.release('POST', '/api/native/auth/refresh')).rejects.toThrow(/409.*nothing_held/);
-    await expect(standin.api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).resolves.toHaveProperty('session');
+    const again = standin.api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } });
+    await ('session' in second ? expect(again).resolves.toMatchObject(second) : expect(again).rejects.toMatchObject(second));
   });
 
   it('a held request is answered by the real handler once released, and a release with nothing held fails', async () => {

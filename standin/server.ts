@@ -262,7 +262,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (script?.delayMs || script?.hold) {
       if (script.delayMs) await sleep(script.delayMs);
       const whenGone = (gone: () => void) => response.once('close', gone);
-      if (script.hold && !(await scripts.hold(request.method ?? 'GET', request.url ?? '/', whenGone))) {
+      // A request cut off by a reset belongs to an earlier test: nothing of it takes effect.
+      if (script.hold && (await scripts.hold(request.method ?? 'GET', request.url ?? '/', whenGone)) === 'cut off') {
         request.socket.destroy();
         return;
       }
