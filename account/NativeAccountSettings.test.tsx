@@ -463,11 +463,12 @@ describe('a write still on its way when the section closes', () => {
     await openSettings();
     openTab('Appearance');
     press('தமிழ்');
-    await standin.control.script('POST', '/api/account/preferences', { delayMs: 300 });
+    await standin.control.script('POST', '/api/account/preferences', { hold: true });
     press(en.savePreferences);
     await waitFor(async () => expect(await posted('/api/account/preferences')).toHaveLength(1));
     press('Back');
     await screen.findByText('Open settings');
+    await act(() => standin.control.release('POST', '/api/account/preferences'));
     await waitFor(() => expect(preferences?.value.language).toBe('ta'));
     await settled();
   });
@@ -475,11 +476,12 @@ describe('a write still on its way when the section closes', () => {
   it('refreshes the signed-in account after a contact change', async () => {
     const view = await openSettings();
     type(en.email, 'asha.home@example.test');
-    await standin.control.script('POST', '/api/account/contact', { delayMs: 300 });
+    await standin.control.script('POST', '/api/account/contact', { hold: true });
     press(en.saveContact);
     await waitFor(async () => expect(await posted('/api/account/contact')).toHaveLength(1));
     press('Back');
     await screen.findByText('Open settings');
+    await act(() => standin.control.release('POST', '/api/account/contact'));
     await waitFor(() => expect(view.session().account?.email).toBe('asha.home@example.test'));
     await settled();
   });
