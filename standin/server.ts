@@ -261,7 +261,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const script: ScriptedReply | undefined = scripts.take(request.method ?? 'GET', request.url ?? '/');
     if (script?.delayMs || script?.hold) {
       if (script.delayMs) await sleep(script.delayMs);
-      const whenGone = (gone: () => void) => response.once('close', gone);
+      const whenGone = (gone: () => void) => {
+        if (request.socket.destroyed || response.destroyed) gone();
+        else response.once('close', gone);
+      };
       // A request cut off by a reset belongs to an earlier test: nothing of it takes effect.
       if (script.hold && (await scripts.hold(request.method ?? 'GET', request.url ?? '/', whenGone)) === 'cut off') {
         request.socket.destroy();
