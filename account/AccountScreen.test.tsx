@@ -170,7 +170,7 @@ describe('sections', () => {
     keepCodes();
     await waitFor(() => expect(screen.queryByText('Keep your recovery codes')).not.toBeOnTheScreen());
     press('Back');
-    await waitFor(() => expect(screen.getByText('Quiet hours & devices')).toBeTruthy());
+    expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
     await settled();
   });
 });

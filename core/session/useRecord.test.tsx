@@ -100,7 +100,7 @@ describe('useRecord', () => {
     view.rerender(<Record path={stay} />);
 
     expect(screen.getByText('nothing yet')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('This stay is not linked to your account.')).toBeTruthy());
+    expect(await screen.findByText('This stay is not linked to your account.')).toBeTruthy();
     const [asked] = (await standin.control.requests()).filter((request) => request.path.startsWith('/api/resident/'));
     expect(asked.path).toBe('/api/resident/stays/stay%207');
   });
