@@ -168,9 +168,9 @@ describe('sections', () => {
     // The codes are kept only once "Continue" is pressed; then leaving is the resident's choice again.
     await backDoesNothing();
     keepCodes();
-    await waitFor(() => expect(screen.queryByText('Keep your recovery codes')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Keep your recovery codes')).not.toBeOnTheScreen());
     press('Back');
-    await waitFor(() => expect(screen.getByText('Quiet hours & devices')).toBeTruthy());
+    expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
     await settled();
   });
 });
@@ -248,7 +248,7 @@ describe('new recovery codes on screen', () => {
     expect(await screen.findByText('AAAA-BBBB')).toBeTruthy();
     await backDoesNothing();
     keepCodes();
-    await waitFor(() => expect(screen.queryByText('AAAA-BBBB')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('AAAA-BBBB')).not.toBeOnTheScreen());
     press('Back');
     expect(await screen.findByText('Quiet hours & devices')).toBeTruthy();
     await settled();

@@ -275,7 +275,8 @@ describe('an approval of uncertain outcome', () => {
     const view = await openReview();
     await buildPreview();
     switchOn();
-    await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, { delayMs: 300, handle: true });
+    // Held until the review closes, which gives it up after it reached the service.
+    await standin.control.script('POST', `/api/privacy/requests/${view.id}/approve`, { hold: true, handle: true });
     press('Approve irreversible deletion');
     // While this screen waits for its own approval it looks as it did when the button was pressed.
     expect(screen.queryByText(uncertainNotice)).toBeNull();

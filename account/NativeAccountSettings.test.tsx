@@ -222,7 +222,7 @@ describe('an uncertain outcome', () => {
     expect(field(en.proposedName).props.editable).toBe(false);
 
     press(en.reload);
-    await waitFor(() => expect(screen.queryByText(en.unknown)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(en.unknown)).not.toBeOnTheScreen());
     expect((await screen.findByLabelText(en.email)).props.value).toBe('asha.home@example.test');
     expect(isDisabled(en.saveContact)).toBe(false);
     // Only one contact change reached the service: nothing was repeated.
@@ -422,7 +422,7 @@ describe('history', () => {
     await leaveAndReopen();
     openTab('History');
     await screen.findByText('Asha Rao → Asha K');
-    await waitFor(() => expect(screen.getAllByRole('button', { name: en.older })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: en.older }).length).toBe(2));
     expect(screen.getByText('After: 1')).toBeTruthy();
     const before = (await gets('/api/account/')).length;
 
@@ -463,11 +463,12 @@ describe('a write still on its way when the section closes', () => {
     await openSettings();
     openTab('Appearance');
     press('தமிழ்');
-    await standin.control.script('POST', '/api/account/preferences', { delayMs: 300 });
+    await standin.control.script('POST', '/api/account/preferences', { hold: true });
     press(en.savePreferences);
     await waitFor(async () => expect(await posted('/api/account/preferences')).toHaveLength(1));
     press('Back');
     await screen.findByText('Open settings');
+    await act(() => standin.control.release('POST', '/api/account/preferences'));
     await waitFor(() => expect(preferences?.value.language).toBe('ta'));
     await settled();
   });
@@ -475,11 +476,12 @@ describe('a write still on its way when the section closes', () => {
   it('refreshes the signed-in account after a contact change', async () => {
     const view = await openSettings();
     type(en.email, 'asha.home@example.test');
-    await standin.control.script('POST', '/api/account/contact', { delayMs: 300 });
+    await standin.control.script('POST', '/api/account/contact', { hold: true });
     press(en.saveContact);
     await waitFor(async () => expect(await posted('/api/account/contact')).toHaveLength(1));
     press('Back');
     await screen.findByText('Open settings');
+    await act(() => standin.control.release('POST', '/api/account/contact'));
     await waitFor(() => expect(view.session().account?.email).toBe('asha.home@example.test'));
     await settled();
   });

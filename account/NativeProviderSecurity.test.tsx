@@ -212,7 +212,7 @@ describe('an account with Google only', () => {
     press('Continue with Google');
     // The fresh session of the same account is installed and the methods load again.
     await waitFor(async () => expect(await logged('/api/account/sign-in-methods')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('Sign in again with your connected provider first. The check lasts five minutes.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Sign in again with your connected provider first. The check lasts five minutes.')).not.toBeOnTheScreen());
     expect(view.session().account?.id).toBe(account.id);
     press('Replace recovery codes');
     expect((await keepCodes()).length).toBe(10);

@@ -189,7 +189,8 @@ describe('creating a request', () => {
 
   it('keeps the attempt saved when the page is left while the request is in flight', async () => {
     const view = await renderPrivacy();
-    await standin.control.script('POST', LIST, { delayMs: 300, handle: true });
+    // Held until the page closes, which gives it up after it reached the service.
+    await standin.control.script('POST', LIST, { hold: true, handle: true });
     type('Reason for this request', 'Leaving Quenzal for good');
     press('Create request for review');
     await waitFor(async () => expect(await creations()).toHaveLength(1));
@@ -215,13 +216,14 @@ describe('a creation answered after the session changed', () => {
     const view = await renderSignedIn(<></>, { api: standin.api, control: standin.control, account: RESIDENT });
     view.rerender(<PrivacyScreen onBack={jest.fn()} />);
     await screen.findByText('No deletion requests in this view.');
-    await standin.control.script('POST', LIST, { delayMs: 300, handle: true });
+    await standin.control.script('POST', LIST, { hold: true, handle: true });
     type('Reason for this request', 'Leaving Quenzal for good');
     press('Create request for review');
     await waitFor(async () => expect(await creations()).toHaveLength(1));
     // The same resident signs in again while the creation is out.
     const session = await standin.control.mintSession(view.account.id);
     await act(() => view.session().accept({ account: { id: view.account.id, name: '', email: '' }, session }));
+    await act(() => standin.control.release('POST', LIST));
 
     expect(await screen.findByText('Sign in again to continue.')).toBeTruthy();
     expect(screen.getByText(savedNotice)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetFiles } from '../core/platform/files.fake';
 import { resetFonts } from '../core/platform/fonts.fake';
 import { pushFake } from '../core/platform/push.fake';
@@ -154,7 +154,7 @@ describe('announcement popups over the resident screen', () => {
     expect(await screen.findByText('Water supply pause')).toBeTruthy();
     await press('Open inbox');
     expect(await screen.findByText('Inbox & notifications')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('1 unread updates')).toBeTruthy());
+    expect(await screen.findByText('1 unread updates')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(await inboxRequests()).toContain(`GET /api/resident/stays/${stay.id}/notifications`);
 

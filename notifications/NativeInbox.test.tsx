@@ -357,11 +357,12 @@ describe('the push preferences', () => {
   it('keeps the attempt when the reply arrives after the session changed', async () => {
     const view = await openInbox(settingsOnly);
     type('Quiet hours start', '21:00');
-    await standin.control.script('POST', SAVE, { delayMs: 400 });
+    await standin.control.script('POST', SAVE, { hold: true });
     fireEvent.press(button('Save preferences'));
     await waitFor(async () => expect(await bodiesOf(SAVE)).toHaveLength(1));
     const session = await standin.control.mintSession(view.account.id);
     await act(() => view.session().accept({ account: { id: view.account.id, name: RESIDENT.name, email: RESIDENT.email }, session }));
+    await act(() => standin.control.release('POST', SAVE));
     expect(await screen.findByText('Sign in again to continue.')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Retry saved preferences' })).toBeTruthy();
     await settleReplies();

@@ -98,6 +98,19 @@ export class StandinControl {
     await this.call('POST', '/_control/scripts', script);
   }
 
+  /**
+   * Lets the requests held by a `hold` script to `method` and `path` go on (a path without "?"
+   * names any query); fails when none is held, since the test would then act too early.
+   */
+  async release(method: string, path: string): Promise<number> {
+    return (await this.call('POST', '/_control/scripts/release', { method, path })).released;
+  }
+
+  /** The requests a `hold` script holds now, oldest first; one whose client gave up is let go. */
+  async held(): Promise<{ method: string; path: string }[]> {
+    return (await this.call('GET', '/_control/scripts/held')).held;
+  }
+
   async clearScripts(): Promise<void> {
     await this.call('DELETE', '/_control/scripts');
   }

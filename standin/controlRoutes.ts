@@ -88,6 +88,17 @@ export function registerControl(control: Router, { router, scripts, log, reset }
     return { ok: true };
   });
 
+  control.post('/_control/scripts/release', (request) => {
+    const body = objectBody(request);
+    const method = requireText(body, 'method');
+    const path = requireText(body, 'path');
+    const released = scripts.release(method, path);
+    if (released === 0) fail(409, 'nothing_held', `No ${method} ${path} is held.`);
+    return { released };
+  });
+
+  control.get('/_control/scripts/held', () => ({ held: scripts.heldRequests() }));
+
   control.delete('/_control/scripts', () => {
     scripts.clear();
     return { ok: true };

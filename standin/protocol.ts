@@ -41,6 +41,9 @@ export type NewAccount = {
  *   the real handler does not run, unless `handle` is true (the write takes effect, then its
  *   reply is replaced).
  * - `drop`: the socket is destroyed without a reply; with `handle` the real handler runs first.
+ * - `hold`: like `delayMs`, but the request waits until the test releases it
+ *   (`StandinControl.release`) or its client gives up, so a test can act while a request is
+ *   surely still on its way. A reset cuts off whatever is still held.
  */
 export type ScriptedReply = {
   /** Default 200, or 400 when `error` is given. */
@@ -60,6 +63,7 @@ export type ScriptedReply = {
    */
   patch?: Record<string, unknown>;
   delayMs?: number;
+  hold?: boolean;
   drop?: boolean;
   handle?: boolean;
 };

@@ -1,9 +1,20 @@
 import type { IncomingMessage } from 'node:http';
 import type { LoggedRequest, Script, ScriptedReply } from './protocol';
 
+type Held = { method: string; url: string; let: (outcome: HoldOutcome) => void };
+
+/** How a held request went on: let go by the test, given up by its client, or cut off by a reset. */
+export type HoldOutcome = 'released' | 'gone' | 'cut off';
+
+/** Whether a script's path names `url`: a path with "?" matches exactly, one without any query. */
+function names(scriptPath: string, url: string): boolean {
+  return scriptPath.includes('?') ? scriptPath === url : scriptPath === url.split('?')[0];
+}
+
 /** Scripted replies, answered first-in first-out per method and path. */
 export class Scripts {
   private queue: (Script & { left: number })[] = [];
+  private held: Held[] = [];
 
   add(script: Script): void {
     const left = script.times ?? 1;
@@ -11,16 +22,47 @@ export class Scripts {
     this.queue.push({ ...script, method: script.method.toUpperCase(), left });
   }
 
+  /** Forgets every script; a request still held is cut off, so nothing of an earlier test takes effect. */
   clear(): void {
     this.queue = [];
+    const held = this.held;
+    this.held = [];
+    for (const request of held) request.let('cut off');
+  }
+
+  /**
+   * Holds a request until `release` names it, its client gives up (`whenGone` calls back) or
+   * `clear` cuts it off.
+   */
+  hold(method: string, url: string, whenGone: (gone: () => void) => void): Promise<HoldOutcome> {
+    return new Promise((resolve) => {
+      const request: Held = { method, url, let: resolve };
+      this.held.push(request);
+      whenGone(() => {
+        if (!this.held.includes(request)) return;
+        this.held = this.held.filter((other) => other !== request);
+        resolve('gone');
+      });
+    });
+  }
+
+  /** The requests held now, oldest first. */
+  heldRequests(): { method: string; path: string }[] {
+    return this.held.map(({ method, url }) => ({ method, path: url }));
+  }
+
+  /** Lets every held request to `method` and `path` go on; how many there were. */
+  release(method: string, path: string): number {
+    const upper = method.toUpperCase();
+    const going = this.held.filter((request) => request.method === upper && names(path, request.url));
+    this.held = this.held.filter((request) => !going.includes(request));
+    for (const request of going) request.let('released');
+    return going.length;
   }
 
   /** Takes one use of the first script that matches, if any. */
   take(method: string, url: string): ScriptedReply | undefined {
-    const path = url.split('?')[0];
-    const index = this.queue.findIndex(
-      (script) => script.method === method && (script.path.includes('?') ? script.path === url : script.path === path),
-    );
+    const index = this.queue.findIndex((script) => script.method === method && names(script.path, url));
     if (index < 0) return undefined;
     const script = this.queue[index];
     script.left -= 1;

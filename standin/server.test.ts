@@ -15,6 +15,19 @@ const standin = useStandin();
 
 const ASHA = { email: 'asha@example.test', password: 'a long enough password', name: 'Asha' };
 
+/** Polls `condition` until it holds; every turn gives the stand-in's sockets a chance to be heard. */
+async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
+  for (let turn = 0; !(await condition()); turn += 1) {
+    if (turn === 400) throw new Error('The condition did not come true.');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Releases the held request to `method` and `path` as soon as the stand-in holds it. */
+function releaseWhenHeld(method: string, path: string): Promise<void> {
+  return waitUntil(() => standin.control.release(method, path).then(() => true, () => false));
+}
+
 async function raw(path: string, init?: RequestInit) {
   const reply = await standin.fetch(standin.origin + path, init);
   return { status: reply.status, headers: reply.headers, text: await reply.text() };
@@ -85,6 +98,42 @@ describe('scripted replies', () => {
     await expect(api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).rejects.toMatchObject({ code: 'connection_failed' });
     await new Promise((resolve) => setTimeout(resolve, 400));
     await expect(standin.api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).resolves.toHaveProperty('session');
+  });
+
+  it.each([
+    ['never takes effect', { hold: true }, { session: expect.any(Object) }],
+    ['takes effect with handle', { hold: true, handle: true }, { status: 401 }],
+  ])('a request whose client gave up while held is let go at once, and %s', async (_outcome, script, second) => {
+    const { session } = await standin.control.signedIn(ASHA);
+    await standin.control.script('POST', '/api/native/auth/refresh', script);
+    const api = standin.apiWith({ requestMs: 50 });
+    await expect(api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } })).rejects.toMatchObject({ code: 'connection_failed' });
+    await waitUntil(async () => (await standin.control.held()).length === 0);
+    await expect(standin.control.release('POST', '/api/native/auth/refresh')).rejects.toThrow(/409.*nothing_held/);
+    const again = standin.api('/api/native/auth/refresh', { body: { refreshToken: session.refreshToken } });
+    await ('session' in second ? expect(again).resolves.toMatchObject(second) : expect(again).rejects.toMatchObject(second));
+  });
+
+  it('a held request is answered by the real handler once released, and a release with nothing held fails', async () => {
+    const { session } = await standin.control.signedIn(ASHA);
+    await standin.control.script('GET', '/api/account', { hold: true });
+    await expect(standin.control.release('GET', '/api/account')).rejects.toThrow(/409.*nothing_held/);
+    const reply = standin.json('/api/account?fields=all', { token: session.accessToken });
+    await waitUntil(async () => (await standin.control.held()).length === 1);
+    expect(await standin.control.held()).toEqual([{ method: 'GET', path: '/api/account?fields=all' }]);
+    await releaseWhenHeld('GET', '/api/account');
+    await expect(reply).resolves.toMatchObject({ account: { email: ASHA.email } });
+    expect(await standin.control.held()).toEqual([]);
+  });
+
+  it('a request still held when the stand-in resets is cut off without taking effect', async () => {
+    const { session } = await standin.control.signedIn(ASHA);
+    await standin.control.script('POST', '/api/native/auth/sign-out', { hold: true });
+    const signOut = standin.api('/api/native/auth/sign-out', { body: {}, token: session.accessToken });
+    await waitUntil(async () => (await standin.control.held()).length === 1);
+    await standin.control.clearScripts();
+    await expect(signOut).rejects.toMatchObject({ code: 'connection_failed' });
+    await expect(standin.api('/api/account', { token: session.accessToken })).resolves.toHaveProperty('account');
   });
 
   it('a drop after handling takes effect and loses the reply', async () => {

@@ -259,8 +259,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function answerApi(request: IncomingMessage, response: ServerResponse, rawBody: Buffer, cors: Record<string, string>) {
     const script: ScriptedReply | undefined = scripts.take(request.method ?? 'GET', request.url ?? '/');
-    if (script?.delayMs) {
-      await sleep(script.delayMs);
+    if (script?.delayMs || script?.hold) {
+      if (script.delayMs) await sleep(script.delayMs);
+      const whenGone = (gone: () => void) => {
+        if (request.socket.destroyed || response.destroyed) gone();
+        else response.once('close', gone);
+      };
+      // A request cut off by a reset belongs to an earlier test: nothing of it takes effect.
+      if (script.hold && (await scripts.hold(request.method ?? 'GET', request.url ?? '/', whenGone)) === 'cut off') {
+        request.socket.destroy();
+        return;
+      }
       // A client that gave up while waiting never reached the service: nothing takes effect.
       if ((request.socket.destroyed || response.destroyed) && !script.handle) return;
     }
@@ -403,6 +412,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     close: () =>
       new Promise<void>((resolve) => {
         closing = true;
+        scripts.clear();
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close(() => resolve());

@@ -83,6 +83,27 @@ export async function settleReplies(timeoutMs = 5000): Promise<void> {
   }
 }
 
+/**
+ * Lets the request that a `hold` script holds at `method` and `path` go on, as soon as it has
+ * reached the stand-in, inside act so that its reply renders there.
+ */
+export async function releaseHeld(control: StandinControl, method: string, path: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const released = await act(() =>
+      control.release(method, path).then(
+        () => true,
+        (failure: unknown) => {
+          if (Date.now() > deadline) throw failure;
+          return false;
+        },
+      ),
+    );
+    if (released) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
 /** Empties the fake secure store, brings the app to the foreground and resets push and the repeating timers; call it before each test. */
 export function resetPlatformFakes(): void {
   secureStoreFake.reset();

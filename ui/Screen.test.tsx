@@ -167,14 +167,27 @@ describe('Screen and reduced motion', () => {
     return null;
   }
 
+  // The preset's AccessibilityInfo members are mocks already, so spyOn hands back the preset's
+  // own mock, and mockRestore would strip its implementation for every later test in the file
+  // (a subscription of undefined, which the next screen's unmount cannot remove). The preset's
+  // implementations are put back instead.
+  const listen = jest.mocked(AccessibilityInfo.addEventListener);
+  const asked = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+  const presetListen = listen.getMockImplementation();
+  const presetAsked = asked.getMockImplementation();
+  afterEach(() => {
+    listen.mockImplementation(presetListen);
+    asked.mockImplementation(presetAsked);
+  });
+
   it('reduces motion until the platform answers, then follows its changes', async () => {
     const seen: boolean[] = [];
     let changed: ((enabled: boolean) => void) | undefined;
-    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (enabled: boolean) => void) => {
+    listen.mockImplementation(((event: string, handler: (enabled: boolean) => void) => {
       if (event === 'reduceMotionChanged') changed = handler;
       return { remove: jest.fn() };
     }) as never);
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    asked.mockResolvedValue(false);
     renderKit(
       <Screen title="Page">
         <MotionProbe seen={seen} />
@@ -185,7 +198,6 @@ describe('Screen and reduced motion', () => {
     expect(seen[seen.length - 1]).toBe(false);
     act(() => changed!(true));
     expect(seen[seen.length - 1]).toBe(true);
-    listen.mockRestore();
   });
 
   it('reduces motion outside every screen', () => {

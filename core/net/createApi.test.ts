@@ -1,4 +1,5 @@
 import { nodeFetch, useStandin } from '../../test-support/standin';
+import { releaseHeld } from '../../test-support/providers';
 import { ApiError, unknownOutcome } from './apiError';
 import { apiPath, withQuery } from './apiPath';
 import { createApi, type HttpClient, type HttpReply, type RequestOptions } from './createApi';
@@ -170,7 +171,7 @@ describe('replies', () => {
 
 describe('time limits and cancelling', () => {
   it('a call that outlives its time limit fails with "connection_failed" and counts as uncertain', async () => {
-    await standin.control.script('GET', '/api/slow', { delayMs: 1000, json: { late: true } });
+    await standin.control.script('GET', '/api/slow', { hold: true, json: { late: true } });
     const failure = await failureOf(standin.apiWith({ requestMs: 100 })('/api/slow'));
     expect(failure).toEqual(new ApiError('connection_failed', 'Could not reach Quenzal. Check your connection.', 0));
     expect(unknownOutcome(failure)).toBe(true);
@@ -180,11 +181,14 @@ describe('time limits and cancelling', () => {
   it('an upload has the longer limit', async () => {
     const { session } = await signedIn();
     const api = standin.apiWith({ requestMs: 100, uploadMs: 5000 });
-    await standin.control.script('PUT', '/api/files/ab12/content', { delayMs: 300 });
-    await standin.control.script('GET', '/api/account', { delayMs: 300 });
+    await standin.control.script('PUT', '/api/files/ab12/content', { hold: true });
+    await standin.control.script('GET', '/api/account', { hold: true });
     const upload = { body: new Uint8Array([1, 2, 3]), contentType: 'application/pdf' };
-    await expect(api('/api/files/ab12/content', { token: session.accessToken, upload })).resolves.toMatchObject({ file: { sizeBytes: 3 } });
+    const uploading = api('/api/files/ab12/content', { token: session.accessToken, upload });
     await expect(api('/api/account', { token: session.accessToken })).rejects.toMatchObject({ code: 'connection_failed' });
+    // Answered only after the shorter limit has passed for a call that started after it.
+    await releaseHeld(standin.control, 'PUT', '/api/files/ab12/content');
+    await expect(uploading).resolves.toMatchObject({ file: { sizeBytes: 3 } });
   });
 
   it('a signal that is already aborted fails with "cancelled" at once and sends nothing', async () => {
@@ -196,7 +200,7 @@ describe('time limits and cancelling', () => {
   });
 
   it('aborting during the exchange fails with "cancelled", status 0', async () => {
-    await standin.control.script('GET', '/api/slow', { delayMs: 2000 });
+    await standin.control.script('GET', '/api/slow', { hold: true });
     const controller = new AbortController();
     const pending = standin.api('/api/slow', { signal: controller.signal });
     setTimeout(() => controller.abort(), 50);

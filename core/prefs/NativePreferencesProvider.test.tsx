@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 import { appStateFake } from '../platform/appState.fake';
 import { statusBarFake } from '../platform/statusBar.fake';
 import { useStandin } from '../../test-support/standin';
-import { RESIDENT, renderSignedIn, renderWithSession, resetPlatformFakes, storeRefreshToken, settleReplies } from '../../test-support/providers';
+import { RESIDENT, releaseHeld, renderSignedIn, renderWithSession, resetPlatformFakes, storeRefreshToken, settleReplies } from '../../test-support/providers';
 import { accountCopy } from './accountCopy';
 import { usePreferences, type PreferencesContext } from './context';
 import type { Preferences } from './types';
@@ -50,13 +50,14 @@ describe('loading when an account becomes active', () => {
   it('waits, not ready, until the settings answer, then uses the account preferences', async () => {
     const seeded = await standin.control.createAccount({ ...RESIDENT, email: 'kavya@example.test' });
     await standin.control.setPreferences(seeded.id, { language: 'kn', theme: 'dark' });
-    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    await standin.control.script('GET', SETTINGS, { hold: true });
 
     await restoreAs(seeded.id);
 
     expect(preferences()).toMatchObject({ ready: false, unavailable: false, dark: false });
     expect(preferences().value).toEqual({ language: 'en', theme: 'system', revision: 0 });
     expect(preferences().copy).toBe(accountCopy.en);
+    await releaseHeld(standin.control, 'GET', SETTINGS);
 
     await waitFor(() => expect(preferences().ready).toBe(true));
     expect(preferences().value).toEqual({ language: 'kn', theme: 'dark', revision: 2 });
@@ -170,7 +171,7 @@ describe('a failed load', () => {
   it('drops the late failure of a load that began before a retry', async () => {
     const seeded = await standin.control.createAccount({ ...RESIDENT, email: 'nila@example.test' });
     await standin.control.setPreferences(seeded.id, { language: 'ta' });
-    await standin.control.script('GET', SETTINGS, { status: 503, error: { code: 'unavailable', message: 'Busy.' }, delayMs: 400 });
+    await standin.control.script('GET', SETTINGS, { status: 503, error: { code: 'unavailable', message: 'Busy.' }, hold: true });
     await restoreAs(seeded.id);
     await waitFor(async () => expect(await settingsLoads()).toBe(1));
 
@@ -178,6 +179,7 @@ describe('a failed load', () => {
     await waitFor(() => expect(preferences().ready).toBe(true));
     expect(preferences().value.language).toBe('ta');
 
+    // Held until the retry gave it up: its failure can only come late.
     await settleReplies();
     expect(preferences()).toMatchObject({ ready: true, unavailable: false, value: { language: 'ta' } });
   });
@@ -233,7 +235,7 @@ describe('accept', () => {
     const view = await renderSignedIn(<PreferencesProbe />, { api: standin.api, control: standin.control });
     await waitFor(() => expect(preferences().ready).toBe(true));
     const old = { language: 'en', theme: 'system', revision: 1 } as const;
-    await standin.control.script('GET', SETTINGS, { json: settingsReply(view.account.id, old), delayMs: 300 });
+    await standin.control.script('GET', SETTINGS, { json: settingsReply(view.account.id, old), hold: true });
 
     act(() => appStateFake.returnToForeground());
     await waitFor(async () => expect(await settingsLoads()).toBe(2));
@@ -243,6 +245,7 @@ describe('accept', () => {
     act(() => preferences().accept(saved));
     expect(preferences().value).toEqual({ language: 'hi', theme: 'dark', revision: 2 });
 
+    await releaseHeld(standin.control, 'GET', SETTINGS);
     await settleReplies();
     expect(preferences().value).toEqual({ language: 'hi', theme: 'dark', revision: 2 });
     expect(preferences()).toMatchObject({ ready: true, unavailable: false });
@@ -264,11 +267,12 @@ describe('another account', () => {
 
     const second = await standin.control.signedIn({ ...RESIDENT, email: 'meena@example.test' });
     await standin.control.setPreferences(second.account.id, { language: 'ta' });
-    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    await standin.control.script('GET', SETTINGS, { hold: true });
     await act(() => first.session().accept(second));
 
     expect(first.session().account?.id).toBe(second.account.id);
     expect(preferences()).toMatchObject({ ready: false, dark: false, value: { language: 'en', theme: 'system' } });
+    await releaseHeld(standin.control, 'GET', SETTINGS);
     await waitFor(() => expect(preferences().ready).toBe(true));
     expect(preferences().value).toEqual({ language: 'ta', theme: 'system', revision: 2 });
   });
@@ -280,13 +284,14 @@ describe('another account', () => {
     // The second account is ready on the stand-in before the first one's reload goes out.
     const second = await standin.control.signedIn({ ...RESIDENT, email: 'meena@example.test' });
     await standin.control.setPreferences(second.account.id, { language: 'te' });
-    await standin.control.script('GET', SETTINGS, { delayMs: 300, handle: true });
+    await standin.control.script('GET', SETTINGS, { hold: true, handle: true });
     act(() => appStateFake.returnToForeground());
     await waitFor(async () => expect(await settingsLoads()).toBe(2));
 
     await act(() => first.session().accept(second));
     await waitFor(() => expect(preferences().value.language).toBe('te'));
 
+    // Held until the change of account gave it up: its reply can only come late.
     await settleReplies();
     expect(preferences()).toMatchObject({ ready: true, unavailable: false, dark: false });
     expect(preferences().value).toEqual({ language: 'te', theme: 'system', revision: 2 });

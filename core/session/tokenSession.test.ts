@@ -1,6 +1,6 @@
 import { secureStoreFake } from '../platform/secureStore.fake';
 import { useStandin } from '../../test-support/standin';
-import { RESIDENT, storeRefreshToken, storedRefreshToken, settleReplies } from '../../test-support/providers';
+import { RESIDENT, releaseHeld, storeRefreshToken, storedRefreshToken, settleReplies } from '../../test-support/providers';
 import { refreshTokenStore } from './refreshTokenStore';
 import { TokenSession } from './tokenSession';
 import type { SessionTokens } from './types';
@@ -107,7 +107,8 @@ describe('refresh', () => {
   it('that times out keeps the stored token, and the next request for a token tries again', async () => {
     const { session } = await mint();
     storeRefreshToken(session.refreshToken);
-    await standin.control.script('POST', REFRESH, { delayMs: 1000 });
+    // Held until the client gives up at its time limit, so the service never spends the token.
+    await standin.control.script('POST', REFRESH, { hold: true });
     const tokens = new TokenSession(standin.apiWith({ requestMs: 200 }), refreshTokenStore);
 
     await expect(tokens.accessToken()).rejects.toMatchObject({ code: 'connection_failed', status: 0 });
@@ -155,12 +156,13 @@ describe('a refresh on the wire meets a newer install or clear', () => {
   it('clear (sign-out): the refresh fails with "session_changed" and the deleted entry stays deleted', async () => {
     const { session } = await mint();
     storeRefreshToken(session.refreshToken);
-    await standin.control.script('POST', REFRESH, { delayMs: 300 });
+    await standin.control.script('POST', REFRESH, { hold: true });
     const tokens = new TokenSession(standin.api, refreshTokenStore);
 
     const refreshing = tokens.refresh();
     await untilRequestArrives(REFRESH);
     await tokens.clear();
+    await releaseHeld(standin.control, 'POST', REFRESH);
 
     await expect(refreshing).rejects.toMatchObject({ code: 'session_changed', message: 'Sign in again to continue.', status: 401 });
     expect(storedRefreshToken()).toBeUndefined();
@@ -170,13 +172,14 @@ describe('a refresh on the wire meets a newer install or clear', () => {
   it('install (sign-in): the new tokens are stored and current; the refresh fails with "session_changed"', async () => {
     const first = await mint();
     storeRefreshToken(first.session.refreshToken);
-    await standin.control.script('POST', REFRESH, { delayMs: 300 });
+    await standin.control.script('POST', REFRESH, { hold: true });
     const tokens = new TokenSession(standin.api, refreshTokenStore);
 
     const refreshing = tokens.refresh();
     await untilRequestArrives(REFRESH);
     const second = await standin.control.mintSession(first.accountId);
     await tokens.install(signInResult(first.accountId, second));
+    await releaseHeld(standin.control, 'POST', REFRESH);
 
     await expect(refreshing).rejects.toMatchObject({ code: 'session_changed' });
     expect(storedRefreshToken()).toBe(second.refreshToken);
@@ -189,7 +192,7 @@ describe('the serial write chain', () => {
   it('skips the rotated token\'s write when a clear came in while the write waited its turn', async () => {
     const { session } = await mint();
     storeRefreshToken(session.refreshToken);
-    await standin.control.script('POST', REFRESH, { delayMs: 100 });
+    await standin.control.script('POST', REFRESH, { hold: true });
     const tokens = new TokenSession(standin.api, refreshTokenStore);
 
     const refreshing = tokens.refresh();
@@ -197,6 +200,7 @@ describe('the serial write chain', () => {
     secureStoreFake.hold = true;
     const before = tokens.persist(() => refreshTokenStore.read());
     // The refresh's reply arrives, and its write queues behind the held read.
+    await releaseHeld(standin.control, 'POST', REFRESH);
     await settleReplies();
     const clearing = tokens.clear();
     secureStoreFake.hold = false;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { apiPath, readRecord, readText, requireRecord } from '../net';
 import { useStandin } from '../../test-support/standin';
-import { WhileActive, renderSignedIn, resetPlatformFakes, settleReplies } from '../../test-support/providers';
+import { WhileActive, releaseHeld, renderSignedIn, resetPlatformFakes, settleReplies } from '../../test-support/providers';
 import { useRecord } from '.';
 
 const standin = useStandin();
@@ -50,23 +50,26 @@ describe('useRecord', () => {
     await standin.control.script('GET', SETTINGS, { status: 404, error: { code: 'not_found', message: 'Nothing here.' } });
     await renderSignedIn(<Record path={SETTINGS} />, { api: standin.api, sessionOnly: true, control: standin.control });
     expect(await screen.findByText('Nothing here.')).toBeTruthy();
-    await standin.control.script('GET', SETTINGS, { delayMs: 100 });
+    await standin.control.script('GET', SETTINGS, { hold: true });
 
     fireEvent.press(screen.getByText('Nothing here.'));
 
     expect(screen.getByText('nothing yet')).toBeTruthy();
+    await releaseHeld(standin.control, 'GET', SETTINGS);
     expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
   });
 
   it('drops the first load when the path changes while it runs', async () => {
-    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    await standin.control.script('GET', SETTINGS, { hold: true });
     const view = await renderSignedIn(<Record path={SETTINGS} />, { api: standin.api, sessionOnly: true, control: standin.control });
-    await standin.control.script('GET', ACCOUNT, { delayMs: 150 });
+    await standin.control.script('GET', ACCOUNT, { hold: true });
 
     await standin.control.clearRequests();
     view.rerender(<Record path={ACCOUNT} />);
     await arrived(ACCOUNT);
     expect(screen.getByText('nothing yet')).toBeTruthy();
+    // The first load stays held until the change of path gives it up.
+    await releaseHeld(standin.control, 'GET', ACCOUNT);
 
     expect(await screen.findByText('loaded Asha Rao')).toBeTruthy();
     await settleReplies();
@@ -76,7 +79,7 @@ describe('useRecord', () => {
   it('shows nothing of an earlier load when the path changes back to one already shown', async () => {
     const view = await renderSignedIn(<Record path={ACCOUNT} />, { api: standin.api, sessionOnly: true, control: standin.control });
     await screen.findByText('loaded Asha Rao');
-    await standin.control.script('GET', SETTINGS, { delayMs: 300 });
+    await standin.control.script('GET', SETTINGS, { hold: true });
     await standin.control.script('GET', ACCOUNT, { status: 404, error: { code: 'not_found', message: 'Nothing here.' } });
 
     view.rerender(<Record path={SETTINGS} />);
@@ -97,7 +100,7 @@ describe('useRecord', () => {
     view.rerender(<Record path={stay} />);
 
     expect(screen.getByText('nothing yet')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('This stay is not linked to your account.')).toBeTruthy());
+    expect(await screen.findByText('This stay is not linked to your account.')).toBeTruthy();
     const [asked] = (await standin.control.requests()).filter((request) => request.path.startsWith('/api/resident/'));
     expect(asked.path).toBe('/api/resident/stays/stay%207');
   });

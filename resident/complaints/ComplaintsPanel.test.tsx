@@ -426,7 +426,7 @@ describe('the thread of a request', () => {
     press('Refresh request');
     await screen.findByRole('button', { name: 'More updates' });
     press('More updates');
-    await waitFor(() => expect(screen.getAllByText('First update.')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('First update.').length).toBe(2));
   });
 
   it('shows "Not available" for a time that does not parse', async () => {

@@ -296,7 +296,7 @@ describe('the documents panel', () => {
     await screen.findByText(REFUSED);
     pickerFake.cancel();
     press('Choose a document');
-    await waitFor(() => expect(screen.queryByText(REFUSED)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(REFUSED)).not.toBeOnTheScreen());
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     expect(allCacheFiles()).toEqual([]);
     await settleReplies();
@@ -379,7 +379,7 @@ describe('the documents panel', () => {
     // Three on one page at first; two a page from the refresh on.
     await act(() => standin.control.call('POST', '/_control/documents/page-size', { size: 2 }));
     press('Refresh documents');
-    await waitFor(() => expect(screen.queryByText('1.pdf')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1.pdf')).not.toBeOnTheScreen());
     await screen.findByText('3.pdf');
     await act(() => standin.control.script('GET', `/api/resident/stays/${stay.id}/files`, { status: 503, error: { code: 'down', message: 'The service is resting.' } }));
     press('Refresh documents');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { cryptoFake } from '../../core/platform/crypto.fake';
 import {
@@ -301,7 +301,7 @@ describe('a conversation', () => {
     type('Message', ' Still wrong. ');
     press('Save reply');
     expect(await screen.findByText(' Still wrong. ')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Open')).toBeTruthy());
+    expect(await screen.findByText('Open')).toBeTruthy();
     const [write] = await writes();
     expect(write.path).toBe(`/api/resident/help/${ticketId}/reply`);
     expect(Object.keys(write.body)).toEqual(['idempotencyKey', 'revision', 'body', 'action']);

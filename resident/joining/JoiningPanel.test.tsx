@@ -235,7 +235,7 @@ describe('saving', () => {
 
   it('keeps the attempt of a save left while it ran', async () => {
     const view = await openPanel();
-    await standin.control.script('POST', `/api/resident/stays/${view.stay.id}/profile`, { delayMs: 300 });
+    await standin.control.script('POST', `/api/resident/stays/${view.stay.id}/profile`, { hold: true });
     type(NAME, 'Meera Raman');
     type(REASON, 'Adding my contact.');
     press('Save property details');
@@ -244,6 +244,7 @@ describe('saving', () => {
     fireEvent.press(await screen.findByText('Open section'));
     await screen.findByRole('button', { name: 'Retry saved request' });
     expect(editable(NAME)).toBe(false);
+    // Held until the section closed, which gave it up: the stand-in never handles it.
     await settleReplies();
     press('Retry saved request');
     await screen.findByText(SAVED);
@@ -254,13 +255,14 @@ describe('saving', () => {
 
   it('keeps the attempt when the reply arrives after the session changed', async () => {
     const view = await openPanel();
-    await standin.control.script('POST', `/api/resident/stays/${view.stay.id}/profile`, { delayMs: 400 });
+    await standin.control.script('POST', `/api/resident/stays/${view.stay.id}/profile`, { hold: true });
     type(NAME, 'Meera Raman');
     type(REASON, 'Adding my contact.');
     press('Save property details');
     await waitFor(async () => expect(await saves(view)).toHaveLength(1));
     const session = await standin.control.mintSession(view.account.id);
     await act(() => view.session().accept({ account: { id: view.account.id, name: RESIDENT.name, email: RESIDENT.email }, session }));
+    await act(() => standin.control.release('POST', `/api/resident/stays/${view.stay.id}/profile`));
 
     await screen.findByText('Sign in again to continue.');
     await screen.findByRole('button', { name: 'Retry saved request' });

@@ -232,12 +232,13 @@ describe('an outcome that is not known', () => {
     type(REASON, 'Moving to Pune.');
     press('Review notice');
     const path = `/api/resident/operators/${view.stay.operatorId}/stays/${view.stay.id}/notice`;
-    await standin.control.script('POST', path, { delayMs: 400 });
+    await standin.control.script('POST', path, { hold: true });
     press('Confirm leaving notice');
     await waitFor(async () => expect(await noticeBodies(view)).toHaveLength(1));
     // The same resident signs in again (another tab of the session, say) while the reply is on its way.
     const session = await standin.control.mintSession(view.account.id);
     await act(() => view.session().accept({ account: { id: view.account.id, name: RESIDENT.name, email: RESIDENT.email }, session }));
+    await act(() => standin.control.release('POST', path));
 
     await screen.findByText('Sign in again to continue.');
     await screen.findByRole('button', { name: 'Retry saved notice' });

@@ -350,7 +350,7 @@ describe('the claim form', () => {
   it('keeps the claim when its reply arrives after the session changed', async () => {
     const view = await openPanel();
     const { stay } = view;
-    await act(() => standin.control.script('POST', claimsPath(stay), { delayMs: 400 }));
+    await act(() => standin.control.script('POST', claimsPath(stay), { hold: true }));
     fill({ amount: '250' });
     cryptoFake.queuedUUIDs.push(KEY);
     press('Review payment claim');
@@ -359,6 +359,7 @@ describe('the claim form', () => {
     // The same resident signs in again (another sign-in of the same account) while the reply is on its way.
     const session = await standin.control.mintSession(view.accountId);
     await act(() => view.session().accept({ account: { id: view.accountId, name: RESIDENT.name, email: RESIDENT.email }, session }));
+    await act(() => standin.control.release('POST', claimsPath(stay)));
     await settleReplies();
     await screen.findByRole('button', { name: 'Retry the same claim' });
     expect(view.session().drafts.get(claimDraftKey(stay.id))).toMatchObject({ submission: { idempotencyKey: KEY } });
@@ -372,13 +373,14 @@ describe('the claim form', () => {
   it('leaves the held claim alone when the panel closes before the answer, and offers it on return', async () => {
     const view = await openPanel();
     const { stay } = view;
-    await act(() => standin.control.script('POST', claimsPath(stay), { delayMs: 300 }));
+    await act(() => standin.control.script('POST', claimsPath(stay), { hold: true }));
     fill({ amount: '300' });
     cryptoFake.queuedUUIDs.push(KEY);
     press('Review payment claim');
     press('Send payment claim');
     await waitFor(async () => expect(await claimBodies(stay)).toHaveLength(1));
     await view.close();
+    await act(() => standin.control.release('POST', claimsPath(stay)));
     await settleReplies();
     expect(view.session().drafts.get(claimDraftKey(stay.id))).toMatchObject({ submission: { idempotencyKey: KEY } });
 

@@ -151,7 +151,7 @@ describe('the payments panel', () => {
 
   it('groups amounts by the interface language', async () => {
     await openPanel({ language: 'kn', prepare: (stay) => setLedger(stay, { balances: { duePaise: 12345678 } }) });
-    await waitFor(() => expect(screen.getByText('₹123,456.78')).toBeTruthy());
+    expect(await screen.findByText('₹123,456.78')).toBeTruthy();
   });
 
   it('passes every text of every view through the text function', async () => {
@@ -165,7 +165,7 @@ describe('the payments panel', () => {
         await addEntry(stay);
       },
     });
-    await waitFor(() => expect(screen.getByRole('tab', { name: hi('Overview') })).toBeTruthy());
+    expect(await screen.findByRole('tab', { name: hi('Overview') })).toBeTruthy();
     expect(englishLeftOver('hi')).toEqual([]);
     for (const label of ['Payment claims', 'Statement']) {
       fireEvent.press(screen.getByRole('tab', { name: hi(label) }));

@@ -248,12 +248,13 @@ describe('preparing an export', () => {
   it('keeps the creation when its reply arrives after the session changed', async () => {
     const view = await openPanel();
     await previewShown();
-    await act(() => standin.control.script('POST', `/api/operators/${OPERATOR}/exports`, { delayMs: 400 }));
+    await act(() => standin.control.script('POST', `/api/operators/${OPERATOR}/exports`, { hold: true }));
     cryptoFake.queuedUUIDs.push(KEY);
     press('Prepare this export');
     await waitFor(async () => expect((await exportRequests('POST')).filter((entry) => entry.path.endsWith('/exports'))).toHaveLength(1));
     const session = await standin.control.mintSession(view.account.id);
     await act(() => view.session().accept({ account: { id: view.account.id, name: RESIDENT.name, email: RESIDENT.email }, session }));
+    await act(() => standin.control.release('POST', `/api/operators/${OPERATOR}/exports`));
 
     await screen.findByText('Sign in again to continue.');
     await screen.findByRole('button', { name: 'Retry saved request' });
