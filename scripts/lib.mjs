@@ -121,6 +121,25 @@ export function buildWeb(outDir, origin, { cacheName, fresh = false }) {
   }
   writePolicy(join(ROOT, outDir), origin);
   writeFontPreloads(join(ROOT, outDir));
+  writeCompileHints(join(ROOT, outDir));
+}
+
+// Chromium's V8 compiles a function only when it is first called, on the page's one thread: at
+// start-up that is every module the first screen runs, the catalogs among them, one after
+// another between the script's arrival and the first frame. This comment at the top of a script
+// asks it to compile all of the script's functions while the script is still being fetched, on
+// a thread of its own, so the page finds them ready. Browsers that do not know it read a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Marks each script that the built page of `outDir` loads itself for compilation as it arrives. */
+export function writeCompileHints(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(outDir, match[1]));
+  if (scripts.length === 0) throw new Error(`The page in ${outDir} names no script.`);
+  for (const script of scripts) {
+    const code = readFileSync(script, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(script, `${COMPILE_HINT}\n${code}`);
+  }
 }
 
 // The Latin faces that every first screen draws (ui/fonts.ts: the display face and the two body

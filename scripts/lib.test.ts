@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -51,5 +53,43 @@ describe('inOrder', () => {
       failure: [],
       finished: true,
     });
+  });
+});
+
+describe('writeCompileHints', () => {
+  const page = `<!DOCTYPE html><html><head><script src="/_expo/static/js/web/runtime-1.js" defer></script>
+<script src="/_expo/static/js/web/index-2.js" defer></script></head><body></body></html>`;
+  let dir: string;
+  const scriptText = (name: string) => readFileSync(join(dir, '_expo', 'static', 'js', 'web', name), 'utf8');
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'quenzal-hints-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page);
+    for (const name of ['runtime-1.js', 'index-2.js', 'LaterScreen-3.js']) {
+      writeFileSync(join(dir, '_expo', 'static', 'js', 'web', name), `__d(function(){ /* ${name} */ });`);
+    }
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Runs writeCompileHints on the folder `times` times, in a process of its own as the builds do. */
+  function hint(times: number) {
+    const script = `import { writeCompileHints } from './scripts/lib.mjs'; for (let i = 0; i < ${times}; i += 1) writeCompileHints(${JSON.stringify(dir)});`;
+    return spawnSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' });
+  }
+
+  it('marks, once however often it runs, the scripts the page loads itself, and leaves the code after the mark and the later chunks as they were', () => {
+    expect(hint(2).status).toBe(0);
+    for (const name of ['runtime-1.js', 'index-2.js']) {
+      expect(scriptText(name)).toBe(`//# allFunctionsCalledOnLoad\n__d(function(){ /* ${name} */ });`);
+    }
+    expect(scriptText('LaterScreen-3.js')).toBe('__d(function(){ /* LaterScreen-3.js */ });');
+  });
+
+  it('fails on a page that names no script rather than leave the build unmarked unnoticed', () => {
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+    const result = hint(1);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain('names no script');
   });
 });
