@@ -1,6 +1,6 @@
 // Shared steps of npm test, npm run e2e and npm run demo.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,7 +138,13 @@ export function writeCompileHints(outDir) {
   if (scripts.length === 0) throw new Error(`The page in ${outDir} names no script.`);
   for (const script of scripts) {
     const code = readFileSync(script, 'utf8');
-    if (!code.startsWith(COMPILE_HINT)) writeFileSync(script, `${COMPILE_HINT}\n${code}`);
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(script, `${COMPILE_HINT}\n${code}`);
+    // A source map (export --source-maps) gets an empty first line to match.
+    if (existsSync(`${script}.map`)) {
+      const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+      writeFileSync(`${script}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
   }
 }
 

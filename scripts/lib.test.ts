@@ -69,6 +69,7 @@ describe('writeCompileHints', () => {
     for (const name of ['runtime-1.js', 'index-2.js', 'LaterScreen-3.js']) {
       writeFileSync(join(dir, '_expo', 'static', 'js', 'web', name), `__d(function(){ /* ${name} */ });`);
     }
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-2.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' }));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -78,12 +79,13 @@ describe('writeCompileHints', () => {
     return spawnSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' });
   }
 
-  it('marks, once however often it runs, the scripts the page loads itself, and leaves the code after the mark and the later chunks as they were', () => {
+  it('marks, once however often it runs, the scripts the page loads itself, keeps the code after the mark and the later chunks as they were, and moves a source map down the one line', () => {
     expect(hint(2).status).toBe(0);
     for (const name of ['runtime-1.js', 'index-2.js']) {
       expect(scriptText(name)).toBe(`//# allFunctionsCalledOnLoad\n__d(function(){ /* ${name} */ });`);
     }
     expect(scriptText('LaterScreen-3.js')).toBe('__d(function(){ /* LaterScreen-3.js */ });');
+    expect(JSON.parse(scriptText('index-2.js.map'))).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA' });
   });
 
   it('fails on a page that names no script rather than leave the build unmarked unnoticed', () => {
