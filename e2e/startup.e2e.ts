@@ -110,7 +110,7 @@ describe('a cold start', () => {
 
 describe('a restore without a connection', () => {
   it('shows "Connect to continue", and "Try again" restores once the service answers', async () => {
-    const { account, session } = await e2e.control.signedIn(RESIDENT);
+    const { session } = await e2e.control.signedIn(RESIDENT);
     await e2e.page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     const page = await openWithStoredToken(session.refreshToken);
 
@@ -130,7 +130,7 @@ describe('the preferences gate', () => {
     ['"Use device setting" goes on with the defaults', 'Use device setting', 1],
     ['"Try again" loads the settings again', 'Try again', 2],
   ])('after a failed settings load, %s', async (_case, action, loads) => {
-    const { account, session } = await e2e.control.signedIn(RESIDENT);
+    const { session } = await e2e.control.signedIn(RESIDENT);
     await e2e.control.script('GET', '/api/account/settings', { status: 500, error: { code: 'internal_error', message: 'Failed.' } });
     const page = await openWithStoredToken(session.refreshToken);
 
