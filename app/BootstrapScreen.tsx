@@ -1,6 +1,6 @@
 import { BootstrapPreferencesProvider } from '../core/prefs';
 import { useAppText } from '../core/text';
-import { Button, Copy, Loading, Notice, Screen } from '../ui';
+import { Button, Copy, Notice, OpeningScreen, Screen } from '../ui';
 
 export type BootstrapPhase = 'loading' | 'configuration' | 'cleanup-error';
 
@@ -30,14 +30,7 @@ function BootstrapContent({ phase, onRetry }: BootstrapScreenProps) {
       </Screen>
     );
   }
-  if (phase === 'loading') {
-    // The product's name reads the same in every language.
-    return (
-      <Screen title="Quenzal">
-        <Loading label="Opening the app…" />
-      </Screen>
-    );
-  }
+  if (phase === 'loading') return <OpeningScreen />;
   return <ConfigurationHelp />;
 }
 

@@ -29,6 +29,7 @@ export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { ActionRow, type ActionRowProps } from './ActionRow';
 export { MetricTile, type MetricTileProps } from './MetricTile';
 export { Loading, type LoadingProps } from './Loading';
+export { OpeningScreen } from './OpeningScreen';
 export { Codes, type CodesProps } from './Codes';
 export { initials } from './initials';
 export { ErrorBoundary, type BoundaryAction, type ErrorBoundaryProps } from './ErrorBoundary';

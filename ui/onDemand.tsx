@@ -1,8 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppText } from '../core/text';
 import { Button } from './Button';
-import { Loading } from './Loading';
 import { Notice } from './Notice';
+import { OpeningScreen } from './OpeningScreen';
 import { Screen } from './Screen';
 
 /** A screen whose code arrives on demand, and a way to ask for it before it is needed. */
@@ -48,21 +48,13 @@ export function onDemandScreen<P extends object>(load: () => Promise<ComponentTy
     const Lazy = current as unknown as ComponentType<P>;
     return (
       <FetchBoundary onRetry={retry}>
-        <Suspense fallback={<Fetching />}>
+        <Suspense fallback={<OpeningScreen />}>
           <Lazy {...props} />
         </Suspense>
       </FetchBoundary>
     );
   }
   return Object.assign(OnDemand, { warm });
-}
-
-function Fetching() {
-  return (
-    <Screen title="Quenzal">
-      <Loading label="Opening the app…" />
-    </Screen>
-  );
 }
 
 class CodeFetchFailed extends Error {
