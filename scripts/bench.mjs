@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { ROOT, bin, buildWeb, freePort, metroCache, withEnv } from './lib.mjs';
+import { ROOT, bin, buildWeb, freePort, metroCache, pageScripts, withEnv } from './lib.mjs';
 
 const REFRESH_KEY = 'quenzal.refresh.v1';
 const CONTROL_TOKEN_HEADER = 'x-standin-control-token';
@@ -193,14 +193,8 @@ function findChromium() {
 
 // ---- what the first screen needs ----
 
-/** The scripts the page itself loads: everything else arrives through import() when it is needed. */
-function entryScripts(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => join(outDir, match[1].replace(/^\//, '')));
-}
-
 function entrySizes(outDir) {
-  const files = entryScripts(outDir);
+  const files = pageScripts(outDir);
   return { bytes: bytesOf(files), gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) };
 }
 

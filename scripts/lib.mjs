@@ -131,10 +131,15 @@ export function buildWeb(outDir, origin, { cacheName, fresh = false }) {
 // a thread of its own, so the page finds them ready. Browsers that do not know it read a comment.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The scripts that the built page of `outDir` loads itself; later chunks arrive through import(). */
+export function pageScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(outDir, match[1]));
+}
+
 /** Marks each script that the built page of `outDir` loads itself for compilation as it arrives. */
 export function writeCompileHints(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => join(outDir, match[1]));
+  const scripts = pageScripts(outDir);
   if (scripts.length === 0) throw new Error(`The page in ${outDir} names no script.`);
   for (const script of scripts) {
     const code = readFileSync(script, 'utf8');
