@@ -172,6 +172,16 @@ async function hub(): Promise<void> {
   await pressWhenShown('Settings');
 }
 
+/** From the signed-out screen to the status of the demo's recovery request, as its sender checks it. */
+async function checkRecoveryRequest(ids: CorpusIds): Promise<void> {
+  fireEvent.press(screen.getByText('Recover account access'));
+  await settleReplies();
+  fireEvent.press(await screen.findByText('Check an existing request'));
+  type('Request reference', ids.recoveryRequestId);
+  type('Private access key', ids.recoveryAccessKey);
+  press('Check request');
+}
+
 /** The journeys every area may use; `useCorpus` adds an area's own. */
 export const journeys: Record<string, Journey> = {
   /** The app starts with the demo resident's stored session (the restore and its loads). */
@@ -305,14 +315,7 @@ export const journeys: Record<string, Journey> = {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue with Google' }).props.accessibilityState?.disabled).not.toBe(true), { timeout: 5000 });
     press('Continue with Google');
   }),
-  'recovery:status': signedOut(async ({ ids }) => {
-    fireEvent.press(screen.getByText('Recover account access'));
-    await settleReplies();
-    fireEvent.press(await screen.findByText('Check an existing request'));
-    type('Request reference', ids.recoveryRequestId);
-    type('Private access key', ids.recoveryAccessKey);
-    press('Check request');
-  }),
+  'recovery:status': signedOut(({ ids }) => checkRecoveryRequest(ids)),
   'recovery:request': signedOut(async () => {
     fireEvent.press(screen.getByText('Recover account access'));
     await settleReplies();
@@ -323,12 +326,7 @@ export const journeys: Record<string, Journey> = {
     press('Send recovery request');
   }),
   'recovery:reply': signedOut(async ({ ids }) => {
-    fireEvent.press(screen.getByText('Recover account access'));
-    await settleReplies();
-    fireEvent.press(await screen.findByText('Check an existing request'));
-    type('Request reference', ids.recoveryRequestId);
-    type('Private access key', ids.recoveryAccessKey);
-    press('Check request');
+    await checkRecoveryRequest(ids);
     await settleReplies();
     await screen.findByLabelText('Reply to support', {}, { timeout: 5000 });
     type('Reply to support', 'In June last year.');
